@@ -1,0 +1,23 @@
+import { ASSET_VERSION } from '../config/build'
+import { httpClient } from '../http/client'
+import type { ApiResult } from '../http/types'
+
+export interface UploadResult {
+  /** The stored file's id, which edits and forms send on. */
+  ossId: string | number
+  url: string
+}
+
+/** GET the content-host domain; `data` is the domain text. */
+export function getCdnDomain(): Promise<ApiResult<string>> {
+  return httpClient.get<string>({ url: '/v2/upload/cdn/domain', params: { v: ASSET_VERSION } })
+}
+
+export function postUploadFile(
+  file: Blob,
+  businessId: string | number = '',
+): Promise<ApiResult<UploadResult>> {
+  const body = new FormData()
+  body.append('file', file)
+  return httpClient.post<UploadResult>({ url: '/v2/upload/file', params: { businessId }, data: body })
+}

@@ -1,0 +1,70 @@
+import { getActivePinia } from 'pinia'
+import type { InternalAxiosRequestConfig } from 'axios'
+import { API_BASE, APP_VERSION, SITE_ID } from '../config/build'
+import { REQUEST_TIMEOUT } from '../config/constants'
+import { getAppVersionHeader } from '../device/app-version'
+import { getDeviceInfo, type DeviceInfo } from '../device/device-info'
+import { ENTRY_URL } from '../device/entry-url'
+import { formatDeviceModel } from '../device/user-agent'
+import { handleForcedLogout } from '../session/forced-logout'
+import { loginToken } from '../session/login-state'
+import { sessionCache, StorageKey } from '../storage'
+import { useLoadingStore } from '../stores/loading'
+import { HttpClient } from './http-client'
+import type { ApiResult } from './types'
+
+let device: Promise<DeviceInfo> | null = null
+let referrer: string | null = null
+
+function deviceRecord(): Promise<DeviceInfo> {
+  // A failure is not kept: the next request tries again.
+  device ??= getDeviceInfo().catch((error: unknown) => {
+    device = null
+    throw error
+  })
+  return device
+}
+
+function visitReferrer(): string {
+  referrer ??= sessionCache.getCache(StorageKey.UserReferer) || ENTRY_URL
+  return referrer
+}
+
+function loadingStore() {
+  const pinia = getActivePinia()
+  return pinia ? useLoadingStore(pinia) : null
+}
+
+async function addSessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const loading = loadingStore()
+  // Before the store container exists the request goes out bare.
+  if (!loading) return config
+  loading.isLoading = true
+  const headers = config.headers
+  const token = loginToken()
+  if (token !== undefined) headers.set('Authorization', token)
+  headers.set('AppVersion', await getAppVersionHeader(APP_VERSION))
+  headers.set('SITE-ID', String(SITE_ID))
+  const info = await deviceRecord()
+  headers.set('DeviceModel', formatDeviceModel(info))
+  headers.set('deviceCode', info.deviceId)
+  headers.set('userReferer', visitReferrer())
+  return config
+}
+
+function settle(result: ApiResult): ApiResult {
+  handleForcedLogout(result)
+  const loading = loadingStore()
+  if (loading) loading.isLoading = false
+  return result
+}
+
+export const httpClient = new HttpClient({
+  baseURL: API_BASE,
+  timeout: REQUEST_TIMEOUT,
+  interceptors: {
+    requestSuccessFn: addSessionHeaders,
+    responseSuccessFn: settle,
+    responseFailureFn: (error) => settle({ code: 'ERR_REQUEST', message: String(error) }),
+  },
+})

@@ -1,0 +1,13 @@
+import { isInteger, isSafeNumber, parse } from 'lossless-json'
+
+// Channel and package ids are 19-digit integers: beyond 2^53 they arrive as text.
+const LONG_DIGIT_RUN = /\d{16,}/
+
+function parseNumber(text: string): number | string {
+  return isInteger(text) && !isSafeNumber(text) ? text : Number(text)
+}
+
+/** JSON.parse that keeps every digit of integers too large for a number. */
+export function parseJson(text: string): unknown {
+  return LONG_DIGIT_RUN.test(text) ? parse(text, null, parseNumber) : JSON.parse(text)
+}

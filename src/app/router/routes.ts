@@ -1,0 +1,101 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The guard checks sign-in before entering. */
+    requiresAuth?: boolean
+    /** `App` hides the tab bar. */
+    hideTabBar?: boolean
+    /** Caption of a screen that is not built yet. */
+    title?: string
+  }
+}
+
+// Screens of later areas stand in as a titled placeholder until they are built.
+const pending = () => import('./pending-screen.vue')
+
+type Meta = NonNullable<RouteRecordRaw['meta']>
+
+function page(
+  path: string,
+  title: string,
+  meta: Meta = {},
+  component: RouteRecordRaw['component'] = pending,
+) {
+  return { path, component, meta: { hideTabBar: true, title, ...meta } } as RouteRecordRaw
+}
+
+const withTabBar = { hideTabBar: false }
+const signedIn = { requiresAuth: true }
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: '/home' },
+  { path: '/temp', component: () => import('./temp-screen.vue'), meta: { hideTabBar: true } },
+
+  // Membership and payments
+  page('/goods', '会员中心', signedIn),
+  page('/goods-tolvik-coin', '金币充值', signedIn),
+  page('/profile-coupon-list', '我的优惠券', signedIn),
+  page('/profile-invitation', '邀请好友', signedIn),
+
+  // Listening
+  { ...page('/player', '播放'), name: 'player' },
+  page('/details', '剧集详情'),
+  page('/details-comment', '评论详情'),
+  page('/details-comment-dialogue', '评论对话'),
+  page('/hear', '书架', { ...withTabBar, ...signedIn }),
+  page('/hear-folder-list', '收藏夹', signedIn),
+
+  // Discovery
+  { ...page('/home', '首页', withTabBar), name: 'home' },
+  page('/search', '搜索'),
+  page('/search-content', '搜索结果'),
+  page('/category', '分类', withTabBar),
+  page('/more', '更多'),
+  page('/more-ranking', '排行榜'),
+
+  // Reading
+  page('/player-novel', '小说阅读', signedIn),
+  page('/player-comic', '漫画阅读', signedIn),
+  page('/details-novel', '小说详情', signedIn),
+  page('/details-comic', '漫画详情', signedIn),
+
+  // Account and profile
+  {
+    ...page('/login', '登录'),
+    children: [page('/login-user-identity', '身份验证'), page('/login-pass-reset', '重置密码')],
+  },
+  page('/profile', '我的', { ...withTabBar, ...signedIn }),
+  page('/profile-setting', '设置', signedIn),
+  page('/profile-setting-cipher', '密码设置', signedIn),
+  page('/profile-person', '个人信息', signedIn),
+  page('/profile-drama-issue', '求剧记录', signedIn),
+  page('/profile-destroy-ack', '注销账号', signedIn),
+  page('/profile-bind-account', '绑定账号', signedIn),
+  page('/profile-reason-list', '注销原因', signedIn),
+  page('/profile-submit-issue', '提交反馈', signedIn),
+  page('/protocol-user', '用户协议'),
+  page('/protocol-privacy', '隐私政策'),
+  page('/protocol-minors', '未成年人保护'),
+
+  // Messages, support and AI chat
+  page('/message', '消息中心', signedIn),
+  page('/message-activity', '活动通知', signedIn),
+  page('/message-bulletin', '公告', signedIn),
+  page('/message-mail', '站内信', signedIn),
+  page('/message-praise', '收到的赞', signedIn),
+  page('/message-comment', '收到的评论', signedIn),
+  page('/message-issue', '常见问题', signedIn),
+  page('/message-issue-detail', '问题详情', signedIn),
+  page('/customer-service', '在线客服', signedIn),
+  page('/ai-chat', 'AI伙伴', signedIn),
+  page('/ai-chat-room', 'AI聊天', signedIn),
+  page('/ai-chat-bot-detail', 'AI伙伴详情', signedIn),
+
+  {
+    path: '/:pathMatch(.*)*',
+    name: 'not-found',
+    component: () => import('@/components/not-found/not-found.vue'),
+    meta: { hideTabBar: true },
+  },
+]

@@ -1,0 +1,45 @@
+import '@vant/touch-emulator'
+import { Lazyload } from 'vant'
+import { createPinia } from 'pinia'
+import { createApp, type App as VueApp } from 'vue'
+import App from '../App.vue'
+import { assetImage, storeCdnDomain } from '../assets/asset-base'
+import { handleCDNError } from '../assets/cdn-error'
+import { router } from '../router'
+import { bindForcedLogoutRouter } from '../session/forced-logout'
+import { useUploadStore } from '../stores/upload'
+import { injectFontStyles } from './fonts'
+import { rewriteLegacyAddress } from './legacy-address'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $handleCDNError: typeof handleCDNError
+  }
+}
+
+/** Finishes start-up once the content-host request has settled. */
+function boot(app: VueApp): void {
+  rewriteLegacyAddress()
+  injectFontStyles()
+  app.use(router)
+  app.use(Lazyload, { lazyComponent: true, loading: assetImage('common/loading-lazy.png') })
+  app.mount('#app')
+}
+
+export async function start(): Promise<void> {
+  const app = createApp(App)
+  const pinia = createPinia()
+  app.use(pinia)
+  app.config.globalProperties.$handleCDNError = handleCDNError
+  bindForcedLogoutRouter(router)
+
+  // Fonts and the first screen's pictures should already use the content host.
+  storeCdnDomain(await useUploadStore(pinia).fetchUploadCdnDomainData())
+  boot(app)
+
+  // Compiled out unless the build is made for browser tests.
+  if (import.meta.env.VITE_E2E === 'true') {
+    const { exposeTestHandles } = await import('./test-handles')
+    exposeTestHandles(pinia)
+  }
+}

@@ -1,0 +1,19 @@
+import { defineStore } from 'pinia'
+import { getCdnDomain, postUploadFile, type UploadResult } from '../api/upload'
+import { okData } from '../http/types'
+
+export const useUploadStore = defineStore('upload', () => {
+  async function fetchUploadFileData(
+    file: Blob,
+    businessId: string | number = '',
+  ): Promise<UploadResult | undefined> {
+    return okData(await postUploadFile(file, businessId))
+  }
+
+  /** The content-host domain text, or nothing. */
+  async function fetchUploadCdnDomainData(): Promise<string | undefined> {
+    return okData(await getCdnDomain())
+  }
+
+  return { fetchUploadFileData, fetchUploadCdnDomainData }
+})

@@ -1,0 +1,109 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isLogin } from '@/app/session/login-state'
+import { localCache } from '@/app/storage'
+import { useHomeStore } from '@/app/stores/home'
+import { toast } from '@/app/ui/toast'
+import { fakeServer } from '@/test/http-fake'
+import { useLoginStore } from './login'
+
+vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
+
+const member = { memberId: 88, userName: '听友', memberIdentity: 2 }
+const codeBody = { account: '13800138000', code: '123456', deviceCode: 'dev', inviteCode: '', channelId: '1' }
+
+describe('login store', () => {
+  let server: ReturnType<typeof fakeServer>
+
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    server = fakeServer()
+    server.on('GET /v2/home/memberInfo', { code: 200, data: member })
+  })
+
+  afterEach(() => server.restore())
+
+  it('a code sign-in stores the token and the result, refreshes the member and says so', async () => {
+    server.on('POST /v2/login/doLogin', { code: 200, data: { token: 'tok-1', isNewUser: true } })
+    const result = await useLoginStore().fetchLoginDoLogin(codeBody)
+    expect(result).toStrictEqual({ code: 200, data: { token: 'tok-1', isNewUser: true } })
+    expect(server.sent[0].body).toStrictEqual(codeBody)
+    expect(localCache.getCache('login/token')).toBe('tok-1')
+    expect(localCache.getCache('user/info')).toStrictEqual({ token: 'tok-1', isNewUser: true })
+    expect(isLogin()).toBe(true)
+    expect(toast).toHaveBeenCalledWith('登录成功！')
+    await vi.waitFor(() => expect(useHomeStore().memberInfo).toStrictEqual(member))
+    expect(server.sent[1].headers.Authorization).toBe('tok-1')
+  })
+
+  it('a success without token writes no token but keeps the result', async () => {
+    server.on('GET /v2/login/passwordLogin', { code: 200, data: { isNewUser: false } })
+    expect(
+      await useLoginStore().fetchLoginPasswordLogin({ account: 'a', password: 'b', deviceCode: 'd' }),
+    ).toBe(200)
+    expect(localCache.getCache('login/token')).toBeUndefined()
+    expect(localCache.getCache('user/info')).toStrictEqual({ isNewUser: false })
+    expect(toast).toHaveBeenCalledWith('登录成功！')
+  })
+
+  it('sends password sign-in values whole, in order', async () => {
+    server.on('GET /v2/login/passwordLogin', { code: 200, data: { token: 't' } })
+    await useLoginStore().fetchLoginPasswordLogin({
+      account: 'a+b@mail.test',
+      password: 'p&#+%',
+      deviceCode: 'd 1',
+      ...{ extra: 'ignored' },
+    } as never)
+    expect(server.sent[0].rawQuery).toBe('account=a%2Bb%40mail.test&password=p%26%23%2B%25&deviceCode=d%201')
+    expect(server.sent[0].query.get('password')).toBe('p&#+%')
+  })
+
+  it('a refused password sign-in toasts and leaves loginInfo alone', async () => {
+    server.on('GET /v2/login/passwordLogin', { code: 1010, msg: '密码错误' })
+    const store = useLoginStore()
+    expect(await store.fetchLoginPasswordLogin({ account: 'a', password: 'b', deviceCode: 'd' })).toBe(1010)
+    expect(toast).toHaveBeenCalledWith('密码错误')
+    expect(store.loginInfo.code).toBe(0)
+    expect(isLogin()).toBe(false)
+  })
+
+  it('a refused code sign-in is recorded each time, with the account it was for', async () => {
+    server.on('POST /v2/login/doLogin', { code: 1011, msg: '验证码错误', data: { left: 2 } })
+    const store = useLoginStore()
+    const seen: number[] = []
+    store.$subscribe(() => seen.push(store.loginInfo.code))
+    await store.fetchLoginDoLogin(codeBody)
+    expect(store.loginInfo).toStrictEqual({
+      code: 1011,
+      msg: '验证码错误',
+      data: { left: 2 },
+      phone: '13800138000',
+    })
+    store.loginInfo.code = 0
+    await store.fetchLoginDoLogin(codeBody)
+    expect(store.loginInfo.code).toBe(1011)
+    expect(seen.filter((c) => c === 1011).length).toBeGreaterThanOrEqual(2)
+    expect(localCache.getCache('user/info')).toBeUndefined()
+  })
+
+  it('a transport failure stores nothing and explains nothing', async () => {
+    server.on('POST /v2/login/doLogin', () => ({ error: 'network' }))
+    const store = useLoginStore()
+    await store.fetchLoginDoLogin(codeBody)
+    expect(store.loginInfo.code).toBe(0)
+    expect(isLogin()).toBe(false)
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+  })
+
+  it('sends a code to a phone or an e-mail address alike, with an empty zone', async () => {
+    server.on('GET /v2/login/sendSmsCode', { code: 200 })
+    const store = useLoginStore()
+    await store.fetchLoginSendSmsCode({ zone: '', phonenumber: 'me@mail.test' })
+    await store.fetchLoginSendSmsCode({ zone: '', phonenumber: '13800138000' })
+    expect(server.sent.map((r) => r.rawQuery)).toStrictEqual([
+      'zone=&phonenumber=me%40mail.test',
+      'zone=&phonenumber=13800138000',
+    ])
+    expect(toast).toHaveBeenCalledWith('验证码发送成功！')
+  })
+})
