@@ -45,7 +45,7 @@ test.describe('start-up', () => {
     })
   }
 
-  test('turns an old "#/" address into a path address without reloading', async ({ page }) => {
+  test('turns an old "#/" address into a path address without reloading', async ({ page, context }) => {
     const documents: string[] = []
     page.on('request', (request) => {
       if (request.resourceType() === 'document') documents.push(request.url())
@@ -54,7 +54,11 @@ test.describe('start-up', () => {
     await appMounted(page)
     await expect(page).toHaveURL(/\/player\?businessId=7$/)
     expect(documents).toHaveLength(1)
-    expect(await page.evaluate(() => history.length)).toBe(1)
+    // The rewrite replaces the entry: as many entries as a plain visit leaves.
+    const plain = await context.newPage()
+    await plain.goto('/home')
+    await appMounted(plain)
+    expect(await page.evaluate(() => history.length)).toBe(await plain.evaluate(() => history.length))
   })
 
   test('merges the page query into an old address instead of adding a second "?"', async ({ page }) => {

@@ -9,7 +9,6 @@ import { router } from '../router'
 import { bindForcedLogoutRouter } from '../session/forced-logout'
 import { useUploadStore } from '../stores/upload'
 import { injectFontStyles } from './fonts'
-import { rewriteLegacyAddress } from './legacy-address'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -19,7 +18,6 @@ declare module 'vue' {
 
 /** Finishes start-up once the content-host request has settled. */
 function boot(app: VueApp): void {
-  rewriteLegacyAddress()
   injectFontStyles()
   app.use(router)
   app.use(Lazyload, { lazyComponent: true, loading: assetImage('common/loading-lazy.png') })
