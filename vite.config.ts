@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { pxToVwPostcss } from './scripts/postcss-px-to-vw'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
   const proxy = { '/v2': { target: mockTarget, changeOrigin: true } }
   return {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), shipAppAssets()],
+    css: { postcss: { plugins: [pxToVwPostcss()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       // Phone web views lag behind desktop browsers.

@@ -23,7 +23,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'mock-server', include: ['mock-server/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'mock-server',
+          include: ['mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+        },
       },
     ],
   },
