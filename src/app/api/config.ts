@@ -8,3 +8,10 @@ export function fetchConfigString(
 ): Promise<ApiResult<string>> {
   return httpClient.get<string>({ url: '/v2/config/string', params: { configKey } })
 }
+
+/** A run-time configuration record by key. */
+export function fetchConfigJsonValue<T = Record<string, unknown>>(
+  configKey: string = ConfigKey.qq_group,
+): Promise<ApiResult<T>> {
+  return httpClient.get<T>({ url: '/v2/config/json', params: { configKey } })
+}

@@ -107,3 +107,27 @@ export interface MenuItem {
   iconUrl?: string
   name: string
 }
+
+/** A search placeholder. */
+export interface QueryWord {
+  keyword: string
+}
+
+/** One rank type of the rank data: its works in rank order. */
+export interface RankGroup {
+  title: string
+  data: ContentItem[]
+}
+
+/** One category panel of the recommendation column. */
+export interface RecommendPanel {
+  categoryId: string | number
+  categoryName: string
+  data: ContentItem[]
+}
+
+/** A request-a-work suggestion. */
+export interface SeekSuggestion {
+  businessId: string | number
+  businessName: string
+}

@@ -1,12 +1,103 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { getHomeMemberInfo } from '../api/home'
-import { isOk } from '../http/types'
-import type { MemberInfo } from '../records/home'
+import {
+  getBannerList,
+  getChangeBatch,
+  getDataByColumnId,
+  getHomeData,
+  getHomeMemberInfo,
+  getHomePopup,
+  getNavList,
+  getQueryList,
+  getRankData,
+  getRecommendCateData,
+  getSeekSearch,
+  postAddClickNum,
+  postDataByCondition,
+  postSeek,
+  type AlbumQuery,
+  type ColumnQuery,
+  type RankQuery,
+} from '../api/home'
+import { isOk, okData, type ApiResult, type PageQuery, type PageResult } from '../http/types'
+import type {
+  Banner,
+  ContentItem,
+  DictEntry,
+  HomeColumn,
+  MemberInfo,
+  Notice,
+  QueryWord,
+  RankGroup,
+  RecommendPanel,
+  SeekSuggestion,
+} from '../records/home'
 import { isLogin } from '../session/login-state'
+import { okList, okRows } from './answer'
+
+export interface HomeFeed extends PageResult<HomeColumn> {
+  curPage: number
+  over: boolean
+}
+
+export interface HomeFeedQuery {
+  columnType: number
+  pageNum: number
+  pageSize: number
+}
+
+export interface SeekSuggestions extends PageResult<SeekSuggestion> {
+  curPage: number
+  over: boolean
+}
+
+const HOME_PAGE_SIZE = 5
+const CHANGE_BATCH_SIZE = 9
+
+function emptyFeed(): HomeFeed {
+  return { curPage: 0, over: false, rows: [], total: 0 }
+}
+
+function list<T>(value: T[] | undefined): T[] {
+  return Array.isArray(value) ? value : []
+}
 
 export const useHomeStore = defineStore('home', () => {
+  const columnType = ref(1)
+  const navList = ref<DictEntry[]>([])
+  const queryList = ref<QueryWord[]>([])
   const memberInfo = ref<MemberInfo>({})
+  const homeData = ref<HomeFeed>(emptyFeed())
+  const homeDataPagination = ref({ columnType: 1, pageNum: 1, isMore: false, pageSize: HOME_PAGE_SIZE })
+  const homeSeekPopup = ref<Notice[]>([])
+  const homeSeekSearch = ref<SeekSuggestions>({ total: 0, rows: [], over: false, curPage: 0 })
+  const homeSeekSearchPagination = ref({ keyword: '', pageNum: 1, pageSize: HOME_PAGE_SIZE })
+  const homeSeekData = ref<unknown>(undefined)
+  const homeChangeBatch = ref<ContentItem[]>([])
+  const homeChangeBatchPagination = ref<ColumnQuery>({
+    columnId: 0,
+    columnType: 0,
+    moreType: 2,
+    pageNum: 1,
+    pageSize: CHANGE_BATCH_SIZE,
+  })
+  const seekingDramaShow = ref(false)
+
+  async function fetchNavListData(): Promise<void> {
+    navList.value = okList(await getNavList())
+  }
+
+  async function fetchBannerListData(type = 1): Promise<Banner[]> {
+    return okList(await getBannerList(type))
+  }
+
+  async function fetchHomeAddClickNum(bannerId: string | number): Promise<unknown> {
+    return okData(await postAddClickNum(bannerId))
+  }
+
+  async function fetchHomeQueryListData(): Promise<void> {
+    queryList.value = okList(await getQueryList())
+  }
 
   /** Signed in only; keeps the record only from a successful answer. */
   async function fetchHomeMemberInfoData(): Promise<MemberInfo | undefined> {
@@ -17,5 +108,100 @@ export const useHomeStore = defineStore('home', () => {
     return result.data
   }
 
-  return { memberInfo, fetchHomeMemberInfoData }
+  /**
+   * A panel switch (cursor type differs from the store's) replaces the feed;
+   * otherwise the page is appended and the cursor moves on.
+   */
+  async function fetchHomeData(params?: HomeFeedQuery): Promise<HomeColumn[]> {
+    const cursor = homeDataPagination.value
+    if (cursor.columnType !== columnType.value) {
+      cursor.columnType = columnType.value
+      cursor.pageNum = 1
+      const page = okData(await getHomeData(params ?? cursor))
+      homeData.value = page ? { ...emptyFeed(), ...page, rows: list(page.rows) } : emptyFeed()
+      return homeData.value.rows
+    }
+    const page = okData(await getHomeData(params ?? cursor))
+    if (!page) return []
+    const rows = list(page.rows)
+    homeData.value.total = page.total
+    homeData.value.rows.push(...rows)
+    // A failed page is not skipped: the cursor moves only past an answered one.
+    cursor.pageNum += 1
+    return rows
+  }
+
+  async function fetchHomeRankDataData(query: RankQuery): Promise<RankGroup[]> {
+    return okRows(await getRankData(query))
+  }
+
+  async function fetchHomeByColumnIdData(query: ColumnQuery): Promise<ContentItem[]> {
+    return okRows(await getDataByColumnId(query))
+  }
+
+  /** The caller sets the pagination's `columnId` first and files the batch into its column. */
+  async function fetchHomeChangeBatchData(): Promise<ContentItem[]> {
+    homeChangeBatchPagination.value.columnType = columnType.value
+    homeChangeBatch.value = okList(await getChangeBatch(homeChangeBatchPagination.value))
+    return homeChangeBatch.value
+  }
+
+  async function fetchHomeDataByConditionData(
+    page: Pick<PageQuery, 'pageNum' | 'pageSize'>,
+    body: AlbumQuery,
+  ): Promise<ContentItem[]> {
+    return okRows(await postDataByCondition(page, body))
+  }
+
+  async function fetchHomeSeekSearchData(): Promise<PageResult<SeekSuggestion> | undefined> {
+    return okData(await getSeekSearch(homeSeekSearchPagination.value))
+  }
+
+  async function fetchHomeSeekPopupData(): Promise<void> {
+    homeSeekPopup.value = okList(await getHomePopup())
+  }
+
+  /** The whole answer: the dialog tests its code. */
+  async function fetchHomeSeekData(body: { content: string }): Promise<ApiResult<unknown>> {
+    const result = await postSeek(body)
+    homeSeekData.value = okData(result)
+    return result
+  }
+
+  async function fetchHomeRecommendData(query: {
+    displayMode: number
+    businessType: number
+  }): Promise<RecommendPanel[]> {
+    return okRows(await getRecommendCateData(query))
+  }
+
+  return {
+    columnType,
+    navList,
+    queryList,
+    memberInfo,
+    homeData,
+    homeDataPagination,
+    homeSeekPopup,
+    homeSeekSearch,
+    homeSeekSearchPagination,
+    homeSeekData,
+    homeChangeBatch,
+    homeChangeBatchPagination,
+    seekingDramaShow,
+    fetchNavListData,
+    fetchBannerListData,
+    fetchHomeAddClickNum,
+    fetchHomeQueryListData,
+    fetchHomeMemberInfoData,
+    fetchHomeData,
+    fetchHomeRankDataData,
+    fetchHomeByColumnIdData,
+    fetchHomeChangeBatchData,
+    fetchHomeDataByConditionData,
+    fetchHomeSeekSearchData,
+    fetchHomeSeekPopupData,
+    fetchHomeSeekData,
+    fetchHomeRecommendData,
+  }
 })

@@ -1,0 +1,123 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import {
+  getLogoffReason,
+  getMemberCouponList,
+  getMemberInfo,
+  getMenuList,
+  getSetPassGuideInfo,
+  postBind,
+  postEditAvatar,
+  postEditInfo,
+  postEditPassword,
+  postLogoff,
+  postLogoffCancel,
+  postLogout,
+  postSetPasswordAfterSmsLogin,
+  type BindBody,
+  type EditInfoQuery,
+  type EditPasswordQuery,
+  type MemberCouponQuery,
+} from '../api/member'
+import { okData, type ApiResult } from '../http/types'
+import type { DictEntry, MemberInfo, MenuItem } from '../records/home'
+import { isLogin } from '../session/login-state'
+import { okList, okRows } from './answer'
+
+export const useMemberStore = defineStore('member', () => {
+  const memberInfoData = ref<MemberInfo>({})
+  const memberCouponListData = ref<unknown[]>([])
+  /** The home menu (kind 0). */
+  const memberMenuListDataV1 = ref<MenuItem[]>([])
+  /** The profile menu (any other kind). */
+  const memberMenuListDataV2 = ref<MenuItem[]>([])
+  const memberLogoffReasonData = ref<DictEntry[]>([])
+  const memberSetPassGuideInfoData = ref<Partial<DictEntry>>({})
+
+  async function fetchMemberInfoData(): Promise<void> {
+    if (!isLogin()) return
+    memberInfoData.value = okData(await getMemberInfo()) ?? {}
+  }
+
+  async function fetchMemberCouponListData(query: MemberCouponQuery): Promise<void> {
+    if (!isLogin()) return
+    memberCouponListData.value = okRows(await getMemberCouponList(query))
+  }
+
+  async function fetchMemberLogoutData(): Promise<unknown> {
+    return okData(await postLogout())
+  }
+
+  /** Truthy: the destruction was accepted. */
+  async function fetchMemberLogoffData(reason: string): Promise<unknown> {
+    return okData(await postLogoff(reason))
+  }
+
+  async function fetchMemberLogoffCancelData(phoneNumber: string): Promise<unknown> {
+    return okData(await postLogoffCancel(phoneNumber))
+  }
+
+  /** Truthy: saved. */
+  async function fetchMemberEditInfoData(query: EditInfoQuery): Promise<unknown> {
+    if (!isLogin()) return undefined
+    return okData(await postEditInfo(query))
+  }
+
+  async function fetchMemberEditAvatarData(ossId: string | number): Promise<unknown> {
+    if (!isLogin()) return undefined
+    return okData(await postEditAvatar(ossId))
+  }
+
+  /** The whole answer: the form tests its code. */
+  function fetchMemberEditPasswordData(query: EditPasswordQuery): Promise<ApiResult<unknown>> {
+    return postEditPassword(query)
+  }
+
+  function fetchMemberSetPasswordAfterSmsLoginData(body: { password: string }): Promise<ApiResult<unknown>> {
+    return postSetPasswordAfterSmsLogin(body)
+  }
+
+  async function fetchMemberMenuListData(kind: number): Promise<void> {
+    if (!isLogin()) return
+    const request = getMenuList(kind)
+    const menu = request ? okList(await request) : []
+    if (kind === 0) memberMenuListDataV1.value = menu
+    else memberMenuListDataV2.value = menu
+  }
+
+  async function fetchMemberLogoffReasonData(): Promise<void> {
+    memberLogoffReasonData.value = okList(await getLogoffReason())
+  }
+
+  /** The whole answer (a truthy `data` means bound); nothing while signed out. */
+  async function fetchMemberBindData(body: BindBody): Promise<ApiResult<unknown> | undefined> {
+    if (!isLogin()) return undefined
+    return postBind(body)
+  }
+
+  async function fetchMemberSetPasswordGuideData(): Promise<void> {
+    memberSetPassGuideInfoData.value = okData(await getSetPassGuideInfo()) ?? {}
+  }
+
+  return {
+    memberInfoData,
+    memberCouponListData,
+    memberMenuListDataV1,
+    memberMenuListDataV2,
+    memberLogoffReasonData,
+    memberSetPassGuideInfoData,
+    fetchMemberInfoData,
+    fetchMemberCouponListData,
+    fetchMemberLogoutData,
+    fetchMemberLogoffData,
+    fetchMemberLogoffCancelData,
+    fetchMemberEditInfoData,
+    fetchMemberEditAvatarData,
+    fetchMemberEditPasswordData,
+    fetchMemberSetPasswordAfterSmsLoginData,
+    fetchMemberMenuListData,
+    fetchMemberLogoffReasonData,
+    fetchMemberBindData,
+    fetchMemberSetPasswordGuideData,
+  }
+})
