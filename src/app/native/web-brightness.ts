@@ -1,0 +1,38 @@
+import type { ScreenBrightnessPlugin } from './types'
+
+const TRANSITION = 'opacity 0.3s ease'
+
+let layer: HTMLDivElement | null = null
+
+function clampUnit(value: number): number {
+  return Math.min(1, Math.max(0, value))
+}
+
+/** A browser cannot change the backlight, so a black layer over the page dims it instead. */
+export const webScreenBrightness: ScreenBrightnessPlugin = {
+  set(level) {
+    if (typeof document === 'undefined' || !Number.isFinite(level)) return
+    if (!layer) {
+      layer = document.createElement('div')
+      layer.className = 'screen-dimmer'
+      Object.assign(layer.style, {
+        position: 'fixed',
+        top: '0',
+        right: '0',
+        bottom: '0',
+        left: '0',
+        pointerEvents: 'none',
+        zIndex: '999999',
+        transition: TRANSITION,
+      })
+      document.body.appendChild(layer)
+    }
+    layer.style.background = '#000'
+    layer.style.opacity = String(1 - clampUnit(level))
+  },
+  get() {
+    if (!layer) return 1
+    const opacity = Number.parseFloat(layer.style.opacity)
+    return Number.isFinite(opacity) ? clampUnit(1 - opacity) : 1
+  },
+}
