@@ -46,7 +46,9 @@ describe('convertStyleText with the default options', () => {
       'c: min(5.333333vw, 24px);',
     ])
     const unclosed = 'a: 20px;\n/* vw-ignore */\nb: 20px;'
-    expect(convertStyleText(unclosed)).toBe('a: min(5.333333vw, 24px);\n/* vw-ignore */\nb: min(5.333333vw, 24px);')
+    expect(convertStyleText(unclosed)).toBe(
+      'a: min(5.333333vw, 24px);\n/* vw-ignore */\nb: min(5.333333vw, 24px);',
+    )
   })
 
   it('caps an author vw value unless a ")" follows on its line or min( precedes it', () => {

@@ -54,7 +54,12 @@ function propertyOf(text: string, index: number): string {
   const colon = before.lastIndexOf(':')
   if (colon < 0) return ''
   const head = before.slice(0, colon)
-  const delimiter = Math.max(head.lastIndexOf(':'), head.lastIndexOf(';'), head.lastIndexOf('{'), head.lastIndexOf('}'))
+  const delimiter = Math.max(
+    head.lastIndexOf(':'),
+    head.lastIndexOf(';'),
+    head.lastIndexOf('{'),
+    head.lastIndexOf('}'),
+  )
   return head.slice(delimiter + 1).trim()
 }
 
