@@ -16,6 +16,14 @@ declare global {
         set(key: string, value: string): Promise<void>
         remove(key: string): Promise<void>
       }
+      jumps: {
+        handleBannerJumpContent(banner: Record<string, unknown>): void
+        handleMenuClick(code: string, callback?: (code: string) => void): void
+        handleNoticeJump(notice: Record<string, unknown>): void
+      }
+      reportOperation(event: Record<string, unknown>): void
+      flushOperationQueue(): void
+      mountInputNumProbe(options: { type?: string; maxlength?: number | string }): void
     }
   }
 }

@@ -5,6 +5,9 @@ import { createApp, type App as VueApp } from 'vue'
 import App from '../App.vue'
 import { assetImage, storeCdnDomain } from '../assets/asset-base'
 import { handleCDNError } from '../assets/cdn-error'
+import { directivesPlugin } from '../directives'
+// Loaded with the main module: "back" reads this entry's history state before any navigation.
+import '../navigation'
 import { router } from '../router'
 import { bindForcedLogoutRouter } from '../session/forced-logout'
 import { useUploadStore } from '../stores/upload'
@@ -20,6 +23,7 @@ declare module 'vue' {
 function boot(app: VueApp): void {
   injectFontStyles()
   app.use(router)
+  app.use(directivesPlugin)
   app.use(Lazyload, { lazyComponent: true, loading: assetImage('common/loading-lazy.png') })
   app.mount('#app')
 }

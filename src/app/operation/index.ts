@@ -1,0 +1,6 @@
+export { postOperationReport } from '../api/operation-report'
+export { buildReportHeaders } from './report-headers'
+export { flushOperationQueue, reportOperation, scheduleOperationFlush } from './report'
+export { buildColumnEvent, buildColumnMediaEvent, reportColumnClick, reportColumnMediaClick } from './events'
+export { createTraceId, traceQuery } from './trace'
+export type { OperationBatch, OperationEvent, OperationEventType, OperationObjectType } from './types'

@@ -1,0 +1,56 @@
+import { theme } from '@/app/config/theme'
+
+const MARKUP_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/** Plain text made safe to place in markup, attribute values included. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => MARKUP_ESCAPES[char])
+}
+
+function escapePattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/** Width in whole px of the text in the app's medium font. */
+export function measureTextWidth(text: string, fontSize: number): number {
+  const context = document.createElement('canvas').getContext('2d')
+  if (!context) throw new Error('无法获取 Canvas 2D 上下文')
+  context.font = `${fontSize}px PingFangSC-medium`
+  return Math.floor(context.measureText(text).width)
+}
+
+/**
+ * Markup of plain text with every case-insensitive match of the keyword in a
+ * coloured span. Matching runs on the raw text and every piece is escaped on
+ * its own, so neither text nor keyword can add markup and entities are never split.
+ */
+export function highlightKeyword(
+  text: string,
+  keyword: string,
+  color: string = theme.primaryColor,
+  className = 'highlight',
+): string {
+  const source = text ?? ''
+  if (!keyword || !source) return escapeHtml(source)
+  const pattern = new RegExp(escapePattern(keyword), 'gi')
+  const open = `<span class="${escapeHtml(className)}" style="color: ${escapeHtml(color)}">`
+  let result = ''
+  let last = 0
+  for (const match of source.matchAll(pattern)) {
+    const index = match.index ?? 0
+    result += `${escapeHtml(source.slice(last, index))}${open}${escapeHtml(match[0])}</span>`
+    last = index + match[0].length
+  }
+  return result + escapeHtml(source.slice(last))
+}
+
+export function stopEvent(event: Event): void {
+  event.preventDefault()
+  event.stopPropagation()
+}
