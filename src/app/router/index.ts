@@ -1,5 +1,6 @@
 import { createRouter, createWebHistory } from 'vue-router'
 import { rewriteLegacyAddress } from '../startup/legacy-address'
+import { installRouterGuard } from './guard'
 import { routes } from './routes'
 
 export function createAppRouter() {
@@ -11,3 +12,4 @@ export function createAppRouter() {
 if (typeof location !== 'undefined') rewriteLegacyAddress()
 
 export const router = createAppRouter()
+installRouterGuard(router)

@@ -1,0 +1,5 @@
+export { parseId, toAppUpdateInfo, upgradeLines, type AppUpdateInfo } from './app-update-info'
+export { getChannelId } from './channel'
+export { useAppDownload, type AppDownloadOptions } from './use-app-download'
+export { useAppUpdate, PROGRESS_FROM_CACHE } from './use-app-update'
+export { useDownloadGuidePopup, type GuideAnswer } from './use-download-guide-popup'

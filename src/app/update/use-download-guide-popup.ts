@@ -1,0 +1,62 @@
+import { getActivePinia } from 'pinia'
+import { createApp, type App as VueApp } from 'vue'
+import PageModelMsg from '@/components/page-model-msg/page-model-msg.vue'
+import { handleCDNError } from '../assets/cdn-error'
+import { nativeShell } from '../native'
+
+export type GuideAnswer = 'close' | 'login'
+
+interface OpenGuide {
+  app: VueApp
+  host: HTMLElement
+  finish: (answer: GuideAnswer) => void
+}
+
+/** The download guide as an imperative popup in its own view tree, sharing the app's stores. */
+export function useDownloadGuidePopup() {
+  let open: OpenGuide | null = null
+
+  function destroy(): void {
+    const current = open
+    if (!current) return
+    open = null
+    current.app.unmount()
+    current.host.remove()
+    // Whoever waits on a guide removed from outside is told it closed.
+    current.finish('close')
+  }
+
+  function show({ system }: { system: string }): Promise<GuideAnswer> {
+    destroy()
+    // The guide draws nothing inside the shell, so nobody could answer it.
+    if (nativeShell.isNativePlatform()) return Promise.resolve('close')
+    return new Promise<GuideAnswer>((resolve) => {
+      let settled = false
+      const finish = (answer: GuideAnswer) => {
+        if (settled) return
+        settled = true
+        resolve(answer)
+      }
+      const leave = (answer: GuideAnswer) => {
+        finish(answer)
+        destroy()
+      }
+      const host = document.createElement('div')
+      host.className = 'download-guide-host'
+      document.body.appendChild(host)
+      const app = createApp(PageModelMsg, {
+        visible: true,
+        system,
+        onClose: () => leave('close'),
+        onLogin: () => leave('login'),
+      })
+      const pinia = getActivePinia()
+      if (pinia) app.use(pinia)
+      app.config.globalProperties.$handleCDNError = handleCDNError
+      open = { app, host, finish }
+      app.mount(host)
+    })
+  }
+
+  return { show, destroy }
+}
