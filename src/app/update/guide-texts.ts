@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify'
 import { ConfigKey } from '../config/enums'
+import { sanitizeMarkup } from '../ui/sanitize'
 
 /** The download guide's texts after the defaults are filled in; `subtitle2` is sanitised markup. */
 export interface GuideTexts {
@@ -32,8 +32,7 @@ export function guideTexts(config: Record<string, unknown> | undefined): GuideTe
   return {
     title: text(record.title, '下载APP拥有更好体验'),
     subtitle1: text(record.subtitle1, ''),
-    // FORCE_BODY keeps the text before the first tag with every parser.
-    subtitle2: markup ? DOMPurify.sanitize(markup, { FORCE_BODY: true }) : '',
+    subtitle2: sanitizeMarkup(markup),
     btn1Text: text(record.btn1Text, '我要下载'),
     btn2Text: text(record.btn2Text, '先去登录'),
   }
