@@ -91,6 +91,10 @@ export const routes: RouteRecordRaw[] = [
   page('/ai-chat', 'AI伙伴', signedIn),
   page('/ai-chat-room', 'AI聊天', signedIn),
   page('/ai-chat-bot-detail', 'AI伙伴详情', signedIn),
+  // Browser-test builds only: every widget family on one page.
+  ...(import.meta.env.VITE_E2E === 'true'
+    ? [page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue'))]
+    : []),
 
   {
     path: '/:pathMatch(.*)*',
