@@ -23,6 +23,7 @@ declare global {
       }
       reportOperation(event: Record<string, unknown>): void
       flushOperationQueue(): void
+      store(id: string): Record<string, unknown> | undefined
       mountInputNumProbe(options: { type?: string; maxlength?: number | string }): void
     }
   }

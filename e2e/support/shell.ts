@@ -106,8 +106,7 @@ export async function storeCall(
   await page.waitForFunction(() => window.__app !== undefined)
   return page.evaluate(
     ([id, name, rest]) => {
-      const pinia = (window.__app as unknown as { pinia: { _s: Map<string, Record<string, unknown>> } }).pinia
-      const fn = pinia._s.get(id as string)?.[name as string] as (...a: unknown[]) => unknown
+      const fn = window.__app!.store(id as string)?.[name as string] as (...a: unknown[]) => unknown
       return Promise.resolve(fn(...(rest as unknown[]))).then(() => undefined)
     },
     [store, action, args] as const,
@@ -126,8 +125,7 @@ export async function storeValue(page: Page, store: string, key: string): Promis
   await page.waitForFunction(() => window.__app !== undefined)
   return page.evaluate(
     ([id, name]) => {
-      const pinia = (window.__app as unknown as { pinia: { _s: Map<string, Record<string, unknown>> } }).pinia
-      return JSON.parse(JSON.stringify(pinia._s.get(id)?.[name] ?? null))
+      return JSON.parse(JSON.stringify(window.__app!.store(id)?.[name] ?? null))
     },
     [store, key] as const,
   )

@@ -5,6 +5,24 @@ import { handleBannerJumpContent, handleMenuClick, handleNoticeJump } from '../j
 import { secureCredentialStore } from '../native'
 import { flushOperationQueue, reportOperation } from '../operation'
 import { router } from '../router'
+import { useConfigStore } from '../stores/config'
+import { useHomeStore } from '../stores/home'
+import { useLoadingStore } from '../stores/loading'
+import { useMemberStore } from '../stores/member'
+import { usePackageStore } from '../stores/package'
+import { usePlayerStore } from '../stores/player'
+import { usePopupStore } from '../stores/popup'
+
+// Stores a browser test may reach before any screen has used them.
+const stores = {
+  config: useConfigStore,
+  home: useHomeStore,
+  loading: useLoadingStore,
+  member: useMemberStore,
+  package: usePackageStore,
+  player: usePlayerStore,
+  popup: usePopupStore,
+}
 
 declare global {
   interface Window {
@@ -21,6 +39,8 @@ declare global {
       reportOperation: typeof reportOperation
       flushOperationQueue: typeof flushOperationQueue
       mountInputNumProbe: typeof mountInputNumProbe
+      /** A store by id, created on first use like any screen would. */
+      store(id: string): Record<string, unknown> | undefined
     }
   }
 }
@@ -36,5 +56,6 @@ export function exposeTestHandles(pinia: Pinia): void {
     reportOperation,
     flushOperationQueue,
     mountInputNumProbe,
+    store: (id) => (stores as Record<string, (p: Pinia) => object>)[id]?.(pinia) as Record<string, unknown>,
   }
 }
