@@ -1,5 +1,6 @@
+// A small RGBA PNG encoder for the drawing scripts of the app's own pictures.
 import { deflateSync } from 'node:zlib'
-import { writeFileSync } from 'node:fs'
+
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
@@ -18,6 +19,7 @@ const chunk = (type, data) => {
   c.writeUInt32BE(crc(td))
   return Buffer.concat([len, td, c])
 }
+/** pixel(x, y) gives [r, g, b, a] for the pixel whose top-left corner is (x, y). */
 export function png(w, h, pixel) {
   const raw = Buffer.alloc((w * 4 + 1) * h)
   for (let y = 0; y < h; y++) {
@@ -43,22 +45,3 @@ export function png(w, h, pixel) {
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
-// Lazy-image placeholder: pale panel with a soft disc and a note mark.
-const W = 240,
-  H = 240
-writeFileSync(
-  process.argv[2],
-  png(W, H, (x, y) => {
-    const dx = x - W / 2,
-      dy = y - H / 2,
-      d = Math.hypot(dx, dy)
-    if (d < 46) {
-      const inNote =
-        (Math.abs(dx - 8) < 4 && dy > -26 && dy < 14) ||
-        Math.hypot(dx + 2, dy - 16) < 11 ||
-        (dx > 4 && dx < 24 && dy > -26 && dy < -18)
-      return inNote ? [255, 255, 255, 255] : [214, 205, 236, 255]
-    }
-    return [243, 241, 248, 255]
-  }),
-)

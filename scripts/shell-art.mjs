@@ -3,51 +3,13 @@
 // Run: node scripts/shell-art.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { deflateSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import { png as encodePng } from './png.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'img')
 
-// ---- PNG -------------------------------------------------------------------
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function pngChunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-function png(w, h, pixel) {
-  const stride = w * 4 + 1
-  const raw = Buffer.alloc(stride * h)
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const [r, g, b, a] = pixel(x + 0.5, y + 0.5)
-      raw.set([r, g, b, a], y * stride + 1 + x * 4)
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
-}
+// Samples each pixel at its centre.
+const png = (w, h, pixel) => encodePng(w, h, (x, y) => pixel(x + 0.5, y + 0.5))
 
 // ---- GIF (89a, looping, transparent background) ------------------------------
 function lzw(minCodeSize, indices) {
@@ -259,3 +221,19 @@ const frames = Array.from({ length: 8 }, (_, frame) => (x, y) => {
   return 0
 })
 save('common/loading-active.gif', gif(SIZE, SIZE, TINTS, frames, 10))
+
+// ---- lazy-image placeholder: pale panel with a soft disc and a note mark -----
+const LAZY = 240
+save(
+  'common/loading-lazy.png',
+  encodePng(LAZY, LAZY, (x, y) => {
+    const dx = x - LAZY / 2
+    const dy = y - LAZY / 2
+    if (Math.hypot(dx, dy) >= 46) return [243, 241, 248, 255]
+    const inNote =
+      (Math.abs(dx - 8) < 4 && dy > -26 && dy < 14) ||
+      Math.hypot(dx + 2, dy - 16) < 11 ||
+      (dx > 4 && dx < 24 && dy > -26 && dy < -18)
+    return inNote ? [255, 255, 255, 255] : [214, 205, 236, 255]
+  }),
+)
