@@ -26,6 +26,8 @@ function page(
 }
 
 const withTabBar = { hideTabBar: false }
+// Both search routes share one layout instance, so it survives the switch between them.
+const searchLayout = () => import('@/features/discovery/search/search.vue')
 const signedIn = { requiresAuth: true }
 
 export const routes: RouteRecordRaw[] = [
@@ -47,12 +49,12 @@ export const routes: RouteRecordRaw[] = [
   page('/hear-folder-list', '收藏夹', signedIn),
 
   // Discovery
-  { ...page('/home', '首页', withTabBar), name: 'home' },
-  page('/search', '搜索'),
-  page('/search-content', '搜索结果'),
-  page('/category', '分类', withTabBar),
-  page('/more', '更多'),
-  page('/more-ranking', '排行榜'),
+  { ...page('/home', '首页', withTabBar, () => import('@/features/discovery/home/home.vue')), name: 'home' },
+  page('/search', '搜索', {}, searchLayout),
+  page('/search-content', '搜索结果', {}, searchLayout),
+  page('/category', '分类', withTabBar, () => import('@/features/discovery/category/category-index.vue')),
+  page('/more', '更多', {}, () => import('@/features/discovery/more/more.vue')),
+  page('/more-ranking', '排行榜', {}, () => import('@/features/discovery/more/more-ranking.vue')),
 
   // Reading
   page('/player-novel', '小说阅读', signedIn),
