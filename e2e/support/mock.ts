@@ -73,7 +73,8 @@ export async function signIn(page: Page, token = 'tok-e2e'): Promise<string> {
   return token
 }
 
-/** Resolves once the app has mounted its first screen. */
+/** Resolves once the app has mounted its first screen and exposed its test handles. */
 export async function appMounted(page: Page): Promise<void> {
   await expect(page.locator('#app > *').first()).toBeAttached()
+  await page.waitForFunction(() => window.__app !== undefined)
 }
