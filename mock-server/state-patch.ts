@@ -2,7 +2,7 @@
 // that GET /__mock/state answers. Unknown keys are refused (400) so that a
 // typo in a test fails loudly instead of silently testing the defaults.
 
-import { MAIN_ACCOUNT } from './fixtures/accounts.ts'
+import { MAIN_ACCOUNT, MEMBER_DEFAULTS } from './fixtures/accounts.ts'
 import type { Member } from './fixtures/accounts.ts'
 import { memberByAccount } from './state.ts'
 import type { MockState } from './state.ts'
@@ -128,6 +128,7 @@ export function newMember(state: MockState, account: string): Member {
   const memberId = state.nextMemberId++
   const isMail = account.includes('@')
   return {
+    ...MEMBER_DEFAULTS,
     memberId,
     account,
     phonenumber: isMail ? '' : account,
@@ -135,19 +136,7 @@ export function newMember(state: MockState, account: string): Member {
     password: null,
     userName: `听友${String(memberId).slice(-4)}`,
     avatar: `/media/avatar/${memberId}.svg`,
-    signature: '',
-    sex: 2,
-    birthday: '',
-    memberIdentity: 0,
-    validTimestamp: 0,
-    svipValidTimestamp: 0,
-    oxbrinBeanBalance: 0,
-    hasNewMsg: false,
-    hasSetGuide: false,
     inviteCode: `U${memberId}`,
-    inviteNum: 0,
-    banned: false,
-    logoffPending: false,
   }
 }
 

@@ -13,11 +13,13 @@ import type {
   SeekSuggestion,
 } from '../records/home'
 
-export function getHomeData(params: {
+export interface HomeFeedQuery {
   columnType: number
   pageNum: number
   pageSize: number
-}): Promise<ApiResult<PageResult<HomeColumn>>> {
+}
+
+export function getHomeData(params: HomeFeedQuery): Promise<ApiResult<PageResult<HomeColumn>>> {
   return httpClient.get<PageResult<HomeColumn>>({
     url: '/v2/home/homeData',
     params: { columnType: params.columnType, pageNum: params.pageNum, pageSize: params.pageSize },
@@ -119,14 +121,20 @@ export function getHomePopup(): Promise<ApiResult<Notice[]>> {
   return httpClient.get<Notice[]>({ url: '/v2/home/popup' })
 }
 
-export function postSeek(body: { content: string }): Promise<ApiResult<unknown>> {
+export interface SeekBody {
+  content: string
+}
+
+export function postSeek(body: SeekBody): Promise<ApiResult<unknown>> {
   return httpClient.post({ url: '/v2/home/seek', data: { content: body.content } })
 }
 
-export function getRecommendCateData(query: {
+export interface RecommendQuery {
   displayMode: number
   businessType: number
-}): Promise<ApiResult<PageResult<RecommendPanel>>> {
+}
+
+export function getRecommendCateData(query: RecommendQuery): Promise<ApiResult<PageResult<RecommendPanel>>> {
   return httpClient.get<PageResult<RecommendPanel>>({
     url: '/v2/home/recommendCateData',
     params: { displayMode: query.displayMode, businessType: query.businessType },

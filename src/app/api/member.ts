@@ -66,7 +66,11 @@ export function postEditPassword(query: EditPasswordQuery): Promise<ApiResult<un
   return httpClient.post({ url: '/v2/member/editPassword', params: { account, password, code } })
 }
 
-export function postSetPasswordAfterSmsLogin(body: { password: string }): Promise<ApiResult<unknown>> {
+export interface SetPasswordBody {
+  password: string
+}
+
+export function postSetPasswordAfterSmsLogin(body: SetPasswordBody): Promise<ApiResult<unknown>> {
   return httpClient.post({ url: '/v2/member/setPasswordAfterSmsLogin', data: { password: body.password } })
 }
 

@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios'
 import { API_BASE, APP_VERSION, SITE_ID } from '../config/build'
 import { REQUEST_TIMEOUT } from '../config/constants'
 import { getAppVersionHeader } from '../device/app-version'
-import { getDeviceInfo, type DeviceInfo } from '../device/device-info'
+import { keptDeviceInfo } from '../device/kept-device-info'
 import { ENTRY_URL } from '../device/entry-url'
 import { formatDeviceModel } from '../device/user-agent'
 import { handleForcedLogout } from '../session/forced-logout'
@@ -13,17 +13,8 @@ import { useLoadingStore } from '../stores/loading'
 import { HttpClient } from './http-client'
 import type { ApiResult } from './types'
 
-let device: Promise<DeviceInfo> | null = null
+const deviceRecord = keptDeviceInfo()
 let referrer: string | null = null
-
-function deviceRecord(): Promise<DeviceInfo> {
-  // A failure is not kept: the next request tries again.
-  device ??= getDeviceInfo().catch((error: unknown) => {
-    device = null
-    throw error
-  })
-  return device
-}
 
 function visitReferrer(): string {
   referrer ??= sessionCache.getCache(StorageKey.UserReferer) || ENTRY_URL

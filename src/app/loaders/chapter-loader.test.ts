@@ -1,7 +1,7 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChapterItem } from '../records/details'
-import { fakeServer, type SentRequest } from '@/test/http-fake'
+import type { SentRequest } from '@/test/http-fake'
+import { storeServer, type FakeServer } from '@/test/store-server'
 import { useChapterLoader } from './chapter-loader'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
@@ -31,20 +31,12 @@ function pageOf(count: number, req: SentRequest) {
 }
 
 const params = () => ({ businessId: '7', businessType: 1, pageNum: 1, pageSize: 999 })
-const pagesAsked = (server: ReturnType<typeof fakeServer>) =>
-  server.sent.map((r) => Number(r.query.get('pageNum')))
+const pagesAsked = (server: FakeServer) => server.sent.map((r) => Number(r.query.get('pageNum')))
 
 describe('useChapterLoader', () => {
-  let server: ReturnType<typeof fakeServer>
+  const server = storeServer()
 
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
-  })
-  afterEach(() => {
-    server.restore()
-    vi.useRealTimers()
-  })
+  afterEach(() => vi.useRealTimers())
 
   describe('walking the pages', () => {
     it('120 chapters at 50 a page: pages 1, 2 and 3, all rows in order, pageNum left at 3', async () => {

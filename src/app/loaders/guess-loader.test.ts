@@ -1,26 +1,17 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveLogin } from '../session/login-state'
-import { fakeServer } from '@/test/http-fake'
+import { storeServer } from '@/test/store-server'
+import { work } from '@/test/works'
 import { useGuessLoader } from './guess-loader'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
 
-const work = (id: number) => ({
-  businessId: id,
-  businessType: 1,
-  businessName: `作品${id}`,
-  coverImgUrl: '',
-  permission: 0,
-})
 const page = (pageNum: number) => ({ pageNum, pageSize: 9 })
 
 describe('useGuessLoader', () => {
-  let server: ReturnType<typeof fakeServer>
+  const server = storeServer()
 
   beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
     for (const route of ['GET /v2/search/guess', 'GET /v2/search/guess/v2', 'GET /v2/detail/guess']) {
       server.on(route, (req) => {
         const n = Number(req.query.get('pageNum'))
@@ -28,7 +19,6 @@ describe('useGuessLoader', () => {
       })
     }
   })
-  afterEach(() => server.restore())
 
   describe('search page guesses', () => {
     it('a signed-in user gets the personal guesses, not kept in the anonymous list', async () => {

@@ -1,10 +1,9 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveListenRecord } from '../listening/history'
 import type { ListenRecord } from '../listening/records'
 import { saveLogin } from '../session/login-state'
 import { localCache } from '../storage'
-import { fakeServer } from '@/test/http-fake'
+import { storeServer } from '@/test/store-server'
 import { useListenHistory } from './listen-history'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
@@ -24,14 +23,11 @@ const record: ListenRecord = {
 const reportedCopy = () => localCache.getCache('chapter/history/is/record')
 
 describe('useListenHistory', () => {
-  let server: ReturnType<typeof fakeServer>
+  const server = storeServer()
 
   beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
     server.on(ROUTE, { code: 200, data: true })
   })
-  afterEach(() => server.restore())
 
   describe('updateHistory', () => {
     beforeEach(() => saveLogin({ token: 't' }))

@@ -1,22 +1,14 @@
 import { APP_VERSION, SITE_ID } from '../config/build'
 import { getAppVersionHeader } from '../device/app-version'
-import { getDeviceInfo, type DeviceInfo } from '../device/device-info'
+import { keptDeviceInfo } from '../device/kept-device-info'
 import { ENTRY_URL } from '../device/entry-url'
 import { formatDeviceModel } from '../device/user-agent'
 import { loginToken } from '../session/login-state'
 import { sessionCache, StorageKey } from '../storage'
 
-let device: Promise<DeviceInfo> | null = null
+// Its own copy, apart from the HTTP client's.
+const deviceRecord = keptDeviceInfo()
 let referrer: string | null = null
-
-function deviceRecord(): Promise<DeviceInfo> {
-  // Kept for the page once obtained; a failure lets the next report try again.
-  device ??= getDeviceInfo().catch((error: unknown) => {
-    device = null
-    throw error
-  })
-  return device
-}
 
 /** The headers of an operation report, formed as the HTTP client forms its own. */
 export async function buildReportHeaders(): Promise<Record<string, string>> {

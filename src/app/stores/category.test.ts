@@ -1,48 +1,23 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer } from '@/test/http-fake'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { storeServer } from '@/test/store-server'
+import { work } from '@/test/works'
 import { useCategoryStore } from './category'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
 
-const work = (id: number) => ({
-  businessId: id,
-  businessType: 1,
-  businessName: `作品${id}`,
-  coverImgUrl: '',
-  permission: 0,
-})
-
 describe('category store', () => {
-  let server: ReturnType<typeof fakeServer>
-
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
-  })
-  afterEach(() => server.restore())
+  const server = storeServer()
 
   it('keeps the categories of one type, asked in order', async () => {
     const rows = [{ categoryId: 1, categoryName: '古风' }]
     server.on('GET /v2/category/allCategories', { code: 200, data: { rows, total: 1 } })
+    const query = { categoryId: 0, categoryName: '', businessType: 2, pageNum: 1, pageSize: 100 }
     const store = useCategoryStore()
-    await store.fetchCategoryAllCategoriesData({
-      categoryId: 0,
-      categoryName: '',
-      businessType: 2,
-      pageNum: 1,
-      pageSize: 100,
-    })
+    await store.fetchCategoryAllCategoriesData(query)
     expect(server.sent[0].rawQuery).toBe('categoryId=0&categoryName=&businessType=2&pageNum=1&pageSize=100')
     expect(store.categoryAllCategoriesList).toStrictEqual(rows)
     server.on('GET /v2/category/allCategories', () => ({ error: 'network' }))
-    await store.fetchCategoryAllCategoriesData({
-      categoryId: 0,
-      categoryName: '',
-      businessType: 2,
-      pageNum: 1,
-      pageSize: 100,
-    })
+    await store.fetchCategoryAllCategoriesData(query)
     expect(store.categoryAllCategoriesList).toStrictEqual([])
   })
 

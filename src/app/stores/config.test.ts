@@ -1,18 +1,11 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer } from '@/test/http-fake'
+import { describe, expect, it, vi } from 'vitest'
+import { storeServer } from '@/test/store-server'
 import { useConfigStore } from './config'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
 
 describe('config store', () => {
-  let server: ReturnType<typeof fakeServer>
-
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
-  })
-  afterEach(() => server.restore())
+  const server = storeServer()
 
   it('asks the text setting by key, "qq_group_qr_code" by default', async () => {
     server.on('GET /v2/config/string', (req) => ({

@@ -1,7 +1,6 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { saveLogin } from '../session/login-state'
-import { fakeServer } from '@/test/http-fake'
+import { storeServer } from '@/test/store-server'
 import { useDetailsStore } from './details'
 import { useHomeStore } from './home'
 
@@ -18,13 +17,7 @@ const chapter = (n: number) => ({
 })
 
 describe('details store', () => {
-  let server: ReturnType<typeof fakeServer>
-
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
-  })
-  afterEach(() => server.restore())
+  const server = storeServer()
 
   describe('fetchDetailInfoData', () => {
     it('keeps and returns the work, and refreshes the home member record', async () => {

@@ -17,6 +17,7 @@ import {
   postFeedback,
   postLike,
   type BarrageSendBody,
+  type ChapterContentQuery,
   type DetailGuessQuery,
   type FeedbackBody,
   type WorkKey,
@@ -38,8 +39,7 @@ import type {
 import type { ContentItem } from '../records/home'
 import { useHomeStore } from './home'
 
-export interface ChapterContentRequest extends WorkKey {
-  curChapterId: string | number
+export interface ChapterContentRequest extends Omit<ChapterContentQuery, 'pageNum' | 'pageSize'> {
   pageNum?: number
   pageSize?: number
 }

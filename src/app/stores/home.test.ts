@@ -1,28 +1,15 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { saveLogin } from '../session/login-state'
-import { fakeServer } from '@/test/http-fake'
+import { storeServer } from '@/test/store-server'
+import { work } from '@/test/works'
 import { useHomeStore } from './home'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
 
 const column = (id: number) => ({ columnId: id, columnType: 1, displayMode: 1, data: [] })
-const work = (id: number) => ({
-  businessId: id,
-  businessType: 1,
-  businessName: `作品${id}`,
-  coverImgUrl: '',
-  permission: 0,
-})
 
 describe('home store', () => {
-  let server: ReturnType<typeof fakeServer>
-
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
-  })
-  afterEach(() => server.restore())
+  const server = storeServer()
 
   describe('lists kept in state', () => {
     const cases = [

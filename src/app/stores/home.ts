@@ -17,7 +17,10 @@ import {
   postSeek,
   type AlbumQuery,
   type ColumnQuery,
+  type HomeFeedQuery,
   type RankQuery,
+  type RecommendQuery,
+  type SeekBody,
 } from '../api/home'
 import { isOk, okData, type ApiResult, type PageQuery, type PageResult } from '../http/types'
 import type {
@@ -40,11 +43,7 @@ export interface HomeFeed extends PageResult<HomeColumn> {
   over: boolean
 }
 
-export interface HomeFeedQuery {
-  columnType: number
-  pageNum: number
-  pageSize: number
-}
+export type { HomeFeedQuery }
 
 export interface SeekSuggestions extends PageResult<SeekSuggestion> {
   curPage: number
@@ -162,16 +161,13 @@ export const useHomeStore = defineStore('home', () => {
   }
 
   /** The whole answer: the dialog tests its code. */
-  async function fetchHomeSeekData(body: { content: string }): Promise<ApiResult<unknown>> {
+  async function fetchHomeSeekData(body: SeekBody): Promise<ApiResult<unknown>> {
     const result = await postSeek(body)
     homeSeekData.value = okData(result)
     return result
   }
 
-  async function fetchHomeRecommendData(query: {
-    displayMode: number
-    businessType: number
-  }): Promise<RecommendPanel[]> {
+  async function fetchHomeRecommendData(query: RecommendQuery): Promise<RecommendPanel[]> {
     return okRows(await getRecommendCateData(query))
   }
 

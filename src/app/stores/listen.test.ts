@@ -1,19 +1,12 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ListenRecord } from '../listening/records'
 import { saveLogin } from '../session/login-state'
-import { fakeServer } from '@/test/http-fake'
+import { storeServer } from '@/test/store-server'
+import { work } from '@/test/works'
 import { useListenStore } from './listen'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
 
-const work = (id: number) => ({
-  businessId: id,
-  businessType: 1,
-  businessName: `作品${id}`,
-  coverImgUrl: '',
-  permission: 0,
-})
 const record: ListenRecord = {
   businessType: 1,
   businessId: '7',
@@ -27,13 +20,7 @@ const record: ListenRecord = {
 }
 
 describe('listen store', () => {
-  let server: ReturnType<typeof fakeServer>
-
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
-  })
-  afterEach(() => server.restore())
+  const server = storeServer()
 
   describe('library lists append pages and never reset', () => {
     const cases = [

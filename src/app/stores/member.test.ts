@@ -1,8 +1,7 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveLogin } from '../session/login-state'
 import { toast } from '../ui/toast'
-import { fakeServer } from '@/test/http-fake'
+import { storeServer } from '@/test/store-server'
 import { useMemberStore } from './member'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
@@ -11,13 +10,7 @@ const coupons = { productId: '', state: 0, pageSize: 100, pageNum: 1, isAsc: 'de
 const edit = { userName: 'Tom & Jerry', sex: 1, birthday: '2000-03-07', signature: 'a=b&c' }
 
 describe('member store', () => {
-  let server: ReturnType<typeof fakeServer>
-
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
-  })
-  afterEach(() => server.restore())
+  const server = storeServer()
 
   describe('signed out', () => {
     it.each([

@@ -18,6 +18,7 @@ import {
   type EditInfoQuery,
   type EditPasswordQuery,
   type MemberCouponQuery,
+  type SetPasswordBody,
 } from '../api/member'
 import { okData, type ApiResult } from '../http/types'
 import type { DictEntry, MemberInfo, MenuItem } from '../records/home'
@@ -73,7 +74,7 @@ export const useMemberStore = defineStore('member', () => {
     return postEditPassword(query)
   }
 
-  function fetchMemberSetPasswordAfterSmsLoginData(body: { password: string }): Promise<ApiResult<unknown>> {
+  function fetchMemberSetPasswordAfterSmsLoginData(body: SetPasswordBody): Promise<ApiResult<unknown>> {
     return postSetPasswordAfterSmsLogin(body)
   }
 

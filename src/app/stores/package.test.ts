@@ -1,20 +1,13 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEFAULT_CHANNEL_ID } from '../config/build'
 import { isChannel } from '../records/package'
-import { fakeServer } from '@/test/http-fake'
+import { storeServer } from '@/test/store-server'
 import { usePackageStore } from './package'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
 
 describe('package store', () => {
-  let server: ReturnType<typeof fakeServer>
-
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
-  })
-  afterEach(() => server.restore())
+  const server = storeServer()
 
   it('asks for the default channel, no invite code and the build brand by default', async () => {
     server.on('GET /v2/home/download', { code: 200, data: [] })

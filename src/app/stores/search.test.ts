@@ -1,26 +1,12 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer } from '@/test/http-fake'
+import { describe, expect, it, vi } from 'vitest'
+import { storeServer } from '@/test/store-server'
+import { work } from '@/test/works'
 import { useSearchStore } from './search'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
 
-const work = (id: number) => ({
-  businessId: id,
-  businessType: 1,
-  businessName: `作品${id}`,
-  coverImgUrl: '',
-  permission: 0,
-})
-
 describe('search store', () => {
-  let server: ReturnType<typeof fakeServer>
-
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
-  })
-  afterEach(() => server.restore())
+  const server = storeServer()
 
   describe('keywords reach the server whole', () => {
     const keywords = ['a b', 'R&D', 'C#', 'AC/DC', '100%', '星河 & 夜']

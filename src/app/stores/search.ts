@@ -9,6 +9,7 @@ import {
   getSearchRecord,
   postRecordClear,
   postRecordReport,
+  type GuessQuery,
   type SearchAllQuery,
 } from '../api/search'
 import { okData } from '../http/types'
@@ -20,11 +21,7 @@ export interface SearchAllRequest extends Omit<SearchAllQuery, 'businessType'> {
   businessType?: number | string
 }
 
-export interface GuessRequest {
-  pageNum?: number
-  pageSize?: number
-  businessType?: number | string
-}
+export type GuessRequest = Partial<GuessQuery>
 
 const GUESS_PAGE_SIZE = 15
 

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useConfigStore } from '@/app/stores/config'
 import { fakeServer } from '@/test/http-fake'
-import { pause, widgetEnv, type WidgetEnv } from '../testing/mount'
+import { pause, stubClipboard, widgetEnv, type WidgetEnv } from '../testing/mount'
 import PageModelGather from './page-model-gather.vue'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -20,10 +20,7 @@ const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
 beforeEach(() => {
   env = widgetEnv()
   server = fakeServer()
-  Object.defineProperty(navigator, 'clipboard', {
-    value: { writeText: vi.fn(async () => {}) },
-    configurable: true,
-  })
+  stubClipboard()
 })
 afterEach(() => {
   server.restore()

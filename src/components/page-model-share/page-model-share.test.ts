@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pause } from '../testing/mount'
+import { pause, stubClipboard } from '../testing/mount'
 import PageModelShare from './page-model-share.vue'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -32,12 +32,7 @@ async function open(data: Record<string, unknown> = {}, isShow = true) {
   return wrapper
 }
 
-beforeEach(() => {
-  Object.defineProperty(navigator, 'clipboard', {
-    value: { writeText: vi.fn(async () => {}) },
-    configurable: true,
-  })
-})
+beforeEach(stubClipboard)
 afterEach(() => {
   document.body.innerHTML = ''
 })

@@ -61,3 +61,11 @@ export function fakeNavigation() {
 export function pause(ms = 3): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
+
+/** A clipboard whose writes always succeed; read `navigator.clipboard.writeText` to see what was copied. */
+export function stubClipboard(): void {
+  Object.defineProperty(navigator, 'clipboard', {
+    value: { writeText: vi.fn(async () => {}) },
+    configurable: true,
+  })
+}

@@ -1,10 +1,9 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isLogin } from '@/app/session/login-state'
 import { localCache } from '@/app/storage'
 import { useHomeStore } from '@/app/stores/home'
 import { toast } from '@/app/ui/toast'
-import { fakeServer } from '@/test/http-fake'
+import { storeServer } from '@/test/store-server'
 import { useLoginStore } from './login'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
@@ -13,15 +12,11 @@ const member = { memberId: 88, userName: '听友', memberIdentity: 2 }
 const codeBody = { account: '13800138000', code: '123456', deviceCode: 'dev', inviteCode: '', channelId: '1' }
 
 describe('login store', () => {
-  let server: ReturnType<typeof fakeServer>
+  const server = storeServer()
 
   beforeEach(() => {
-    setActivePinia(createPinia())
-    server = fakeServer()
     server.on('GET /v2/home/memberInfo', { code: 200, data: member })
   })
-
-  afterEach(() => server.restore())
 
   it('a code sign-in stores the token and the result, refreshes the member and says so', async () => {
     server.on('POST /v2/login/doLogin', { code: 200, data: { token: 'tok-1', isNewUser: true } })

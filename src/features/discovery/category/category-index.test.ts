@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCategoryStore } from '@/app/stores/category'
 import { useLoadingStore } from '@/app/stores/loading'
 import { fakeServer, type SentRequest } from '@/test/http-fake'
+import { work } from '@/test/works'
 import { deferredPage, mountWithApp } from '../testing/discovery-env'
 import CategoryIndex from './category-index.vue'
 
@@ -31,13 +32,6 @@ const FILTERS = [
 ]
 const categories = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ categoryId: 100 + i, categoryName: `类${i + 1}` }))
-const work = (id: number) => ({
-  businessId: id,
-  businessType: 1,
-  businessName: `作品${id}`,
-  coverImgUrl: '',
-  permission: 0,
-})
 
 let server: ReturnType<typeof fakeServer>
 const listRequests = () => server.sent.filter((r) => r.path === '/v2/category/listByCategoryId')

@@ -1,7 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer } from '@/test/http-fake'
+import { describe, expect, it, vi } from 'vitest'
+import { storeServer } from '@/test/store-server'
 import { deferredPage } from '../testing/discovery-env'
 import RankBadge from './rank-badge.vue'
 import { useFullRanking } from './use-full-ranking'
@@ -16,13 +15,7 @@ const work = (id: number) => ({
   coverImgUrl: '',
   permission: 0,
 })
-let server: ReturnType<typeof fakeServer>
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  server = fakeServer()
-})
-afterEach(() => server.restore())
+const server = storeServer()
 
 describe('"/more" list', () => {
   it('posts a special album with the page in the query and the album as JSON', async () => {

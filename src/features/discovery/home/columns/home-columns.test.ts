@@ -52,6 +52,46 @@ describe('home column title actions', () => {
   })
 })
 
+describe('titled columns', () => {
+  it.each([
+    [1, 1, 'more'],
+    [2, 1, 'more'],
+    [3, 1, 'more'],
+    [1, 2, 'update'],
+    [2, 2, 'update'],
+    [3, 2, 'update'],
+  ] as const)(
+    'display mode %i with moreType %i passes "%s" up with the column',
+    async (displayMode, moreType, event) => {
+      const column: Column = {
+        columnId: 40 + displayMode,
+        columnType: 2,
+        displayMode,
+        type: 2,
+        title: '本周更新',
+        subTitle: '每周五上新',
+        moreType,
+        data: [work(1)],
+      }
+      const { wrapper, env } = await mountWithApp(HomeColumn, { props: { data: column } })
+      expect(wrapper.find('section.home-column').exists()).toBe(true)
+      expect(wrapper.find('.dividing-line__sub').text()).toBe('每周五上新')
+      expect(env.exposed).toContainEqual(
+        expect.objectContaining({ objectType: 'home_column', objectId: 40 + displayMode }),
+      )
+      await wrapper.find('.home-extra-text').trigger('click')
+      expect(wrapper.emitted()).toStrictEqual(expect.objectContaining({ [event]: [[column]] }))
+      expect(wrapper.emitted(event === 'more' ? 'update' : 'more')).toBeUndefined()
+    },
+  )
+
+  it('a column of title type 1 has no rule', async () => {
+    const column: Column = { columnId: 9, columnType: 2, displayMode: 2, type: 1, subTitle: 'S', data: [] }
+    const { wrapper } = await mountWithApp(HomeColumn, { props: { data: column } })
+    expect(wrapper.find('.dividing-line').exists()).toBe(false)
+  })
+})
+
 describe('column actions', () => {
   async function actions(start = '/home') {
     let got!: ReturnType<typeof useColumnActions>
