@@ -45,7 +45,7 @@ export default defineConfig({
       gracefulShutdown: { signal: 'SIGINT', timeout: 2000 },
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --port ${APP_PORT} --strictPort --outDir dist-e2e`,
+      command: `node node_modules/vite/bin/vite.js preview --port ${APP_PORT} --strictPort --outDir ${process.env.OUT_DIR || 'dist-e2e'}`,
       env: { MOCK_URL: `http://127.0.0.1:${MOCK_PORT}` },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
