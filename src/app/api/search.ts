@@ -53,7 +53,8 @@ export function getSearchGuess(query: GuessQuery): Promise<ApiResult<PageResult<
 }
 
 /** The anonymous guesses. */
-export function getSearchGuessV2(query: GuessQuery): Promise<ApiResult<PageResult<ContentItem>>> {
+/** The anonymous guesses; values the caller leaves out are not sent. */
+export function getSearchGuessV2(query: Partial<GuessQuery>): Promise<ApiResult<PageResult<ContentItem>>> {
   const { pageNum, pageSize, businessType } = query
   return httpClient.get<PageResult<ContentItem>>({
     url: '/v2/search/guess/v2',

@@ -54,4 +54,11 @@ describe('parseJson', () => {
   it('throws on malformed text', () => {
     expect(() => parseJson('{"code":200,"data":')).toThrow()
   })
+
+  it('accepts with long ids what JSON.parse accepts, such as a repeated key', () => {
+    expect(parseJson('{"id":2049791187804491777,"n":1,"n":2}')).toStrictEqual({
+      id: 2049791187804491800,
+      n: 2,
+    })
+  })
 })

@@ -9,5 +9,11 @@ function parseNumber(text: string): number | string {
 
 /** JSON.parse that keeps every digit of integers too large for a number. */
 export function parseJson(text: string): unknown {
-  return LONG_DIGIT_RUN.test(text) ? parse(text, null, parseNumber) : JSON.parse(text)
+  if (!LONG_DIGIT_RUN.test(text)) return JSON.parse(text)
+  try {
+    return parse(text, null, parseNumber)
+  } catch {
+    // The lossless parser refuses what JSON.parse accepts (e.g. a repeated key).
+    return JSON.parse(text)
+  }
 }

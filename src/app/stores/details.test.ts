@@ -67,9 +67,19 @@ describe('details store', () => {
       expect(await store.fetchDetailChapterListData(query)).toStrictEqual([])
       server.on('GET /v2/detail/chapterList', () => ({ error: 'network' }))
       expect(await store.fetchDetailChapterListData(query)).toBeUndefined()
-      expect(store.detailChapterListTotal).toBe(0)
       server.on('GET /v2/detail/chapterList', { code: 500, msg: '', data: { rows: [chapter(1)], total: 1 } })
       expect(await store.fetchDetailChapterListData(query)).toBeUndefined()
+    })
+
+    it('a failed first page empties the total; a failed later page keeps the one already shown', async () => {
+      const store = useDetailsStore()
+      server.on('GET /v2/detail/chapterList', { code: 200, data: { rows: [chapter(1)], total: 120 } })
+      await store.fetchDetailChapterListData({ ...query, pageNum: 1 })
+      server.on('GET /v2/detail/chapterList', () => ({ error: 'network' }))
+      await store.fetchDetailChapterListData({ ...query, pageNum: 2 })
+      expect(store.detailChapterListTotal).toBe(120)
+      await store.fetchDetailChapterListData({ ...query, pageNum: 1 })
+      expect(store.detailChapterListTotal).toBe(0)
     })
 
     it('keeps the linked works and returns them; a failure empties them', async () => {

@@ -83,7 +83,8 @@ export const useDetailsStore = defineStore('details', () => {
   async function fetchDetailChapterListData(query: WorkPageQuery): Promise<ChapterItem[] | undefined> {
     const result = await getChapterList(query)
     const page = okData(result)
-    detailChapterListTotal.value = Number(page?.total) || 0
+    // A failed later page leaves the total of the pages already shown.
+    if (page || Number(query.pageNum) <= 1) detailChapterListTotal.value = Number(page?.total) || 0
     return page ? okRows(result) : undefined
   }
 

@@ -70,8 +70,9 @@ describe('member store', () => {
 
     it.each([
       [0, 'memberMenuListDataV1', 'memberMenuListDataV2'],
+      ['0', 'memberMenuListDataV1', 'memberMenuListDataV2'],
       [1, 'memberMenuListDataV2', 'memberMenuListDataV1'],
-    ] as const)('menu kind %i fills %s only', async (kind, filled, untouched) => {
+    ] as const)('menu kind %s fills %s only', async (kind, filled, untouched) => {
       const menu = [{ menuId: 1, code: 'coupon', name: '优惠券' }]
       server.on(`GET /v2/member/menu/list/${kind}`, { code: 200, data: menu })
       const store = useMemberStore()

@@ -78,11 +78,12 @@ export const useMemberStore = defineStore('member', () => {
     return postSetPasswordAfterSmsLogin(body)
   }
 
-  async function fetchMemberMenuListData(kind: number): Promise<void> {
+  async function fetchMemberMenuListData(kind: number | string): Promise<void> {
     if (!isLogin()) return
     const request = getMenuList(kind)
     const menu = request ? okList(await request) : []
-    if (kind === 0) memberMenuListDataV1.value = menu
+    // Route queries hand the kind over as text.
+    if (Number(kind) === 0) memberMenuListDataV1.value = menu
     else memberMenuListDataV2.value = menu
   }
 

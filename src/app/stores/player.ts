@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { emptyChapterGroup, type ChapterGroup } from '../listening/records'
-import type { ChapterItem } from '../records/details'
+import type { ChapterItem, DetailInfo } from '../records/details'
 import type { ChapterContent } from '../records/chapter-content'
 import type { ReaderItem } from '../records/reader-item'
 import { readNovelTheme, saveNovelTheme, type NovelTheme } from './player-theme'
@@ -13,7 +13,7 @@ const CLEAR_DELAY_MS = 200
 /** Playback and reading state that outlives one screen. */
 export const usePlayerStore = defineStore('player', () => {
   // Drama half, written by the player screen and its audio engine.
-  const playingDetailInfo = ref<Record<string, unknown>>({ playNum: 0, collectNum: 0 })
+  const playingDetailInfo = ref<DetailInfo>({ playNum: 0, collectNum: 0 })
   const playingState = ref(false)
   const playerTrialEnded = ref(false)
   const playerSubTitleIndex = ref(-1)

@@ -106,5 +106,11 @@ describe('search store', () => {
       expect(await store.fetchSearchGuessV2Data({ pageNum: 4, pageSize: 9 })).toStrictEqual([])
       expect(store.searchGuessV2List.map((w) => w.businessId)).toStrictEqual([10, 11, 20, 21])
     })
+
+    it('the anonymous guesses send only the page values given, and an empty type when none', async () => {
+      server.on('GET /v2/search/guess/v2', { code: 200, data: { rows: [], total: 0 } })
+      await useSearchStore().fetchSearchGuessV2Data({})
+      expect(server.sent[0].rawQuery).toBe('businessType=')
+    })
   })
 })

@@ -69,7 +69,8 @@ export const useSearchStore = defineStore('search', () => {
   }
 
   async function fetchSearchGuessV2Data(query: GuessRequest = {}): Promise<ContentItem[]> {
-    const result = await getSearchGuessV2(guessQuery(query))
+    const { pageNum, pageSize, businessType = '' } = query
+    const result = await getSearchGuessV2({ pageNum, pageSize, businessType })
     const rows = okRows(result)
     searchGuessV2List.value.push(...rows)
     return rows
