@@ -23,11 +23,13 @@ class FakeObserver {
   disconnect() {
     this.disconnected = true
   }
-  show(ratio: number) {
+  show(ratio: number, visibleHeight = 0, screenHeight = 667) {
     const entries = this.targets.map((target) => ({
       target,
       isIntersecting: ratio > 0,
       intersectionRatio: ratio,
+      intersectionRect: { height: visibleHeight },
+      rootBounds: { height: screenHeight },
     }))
     this.callback(entries as unknown as IntersectionObserverEntry[], this as unknown as IntersectionObserver)
   }
@@ -71,6 +73,15 @@ describe('v-operation-expose', () => {
     expect(reportOperation).toHaveBeenCalledTimes(1)
     expect(reportOperation).toHaveBeenCalledWith(event('w1'))
     expect(observer.disconnected).toBe(true)
+  })
+
+  it('reports an element taller than five screens once a fifth of the screen shows it', () => {
+    mountCard(event('tall'))
+    const [observer] = FakeObserver.all
+    observer.show(0.05, 100)
+    expect(reportOperation).not.toHaveBeenCalled()
+    observer.show(0.1, 140)
+    expect(reportOperation).toHaveBeenCalledTimes(1)
   })
 
   it('reports again after the value changes to another objectId, not for the same one', async () => {

@@ -16,13 +16,20 @@ function hasObjectId(value: OperationEvent | null | undefined): value is Operati
   return id !== undefined && id !== null && id !== ''
 }
 
+/** A fifth of the element, or of the screen for an element taller than five screens. */
+function visibleEnough(entry: IntersectionObserverEntry): boolean {
+  if (entry.intersectionRatio >= VISIBLE_SHARE) return true
+  const screen = entry.rootBounds?.height ?? 0
+  return screen > 0 && entry.intersectionRect.height >= VISIBLE_SHARE * screen
+}
+
 function observe(el: HTMLElement, state: ExposeState, value: OperationEvent | null | undefined): void {
   if (!hasObjectId(value) || typeof IntersectionObserver === 'undefined') return
   const event = { ...value }
   const observer = new IntersectionObserver(
     (entries) => {
       // The first notice comes whatever the share, so the share itself is checked.
-      const seen = entries.some((entry) => entry.isIntersecting && entry.intersectionRatio >= VISIBLE_SHARE)
+      const seen = entries.some((entry) => entry.isIntersecting && visibleEnough(entry))
       if (!seen || state.reported) return
       state.reported = true
       reportOperation(event)

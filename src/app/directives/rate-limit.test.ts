@@ -81,6 +81,11 @@ describe('v-throttle', () => {
     expect(handler).toHaveBeenCalledTimes(1)
   })
 
+  it('with "self" still applies "prevent" to taps on inner elements', () => {
+    const { fire, inner } = mountButton(throttle, vi.fn(), undefined, { self: true, prevent: true })
+    expect(fire('click', inner).defaultPrevented).toBe(true)
+  })
+
   it('applies "stop" and "prevent" to every tap, the throttled ones too', () => {
     const outer = vi.fn()
     const { fire } = mountButton(throttle, vi.fn(), undefined, { stop: true, prevent: true })

@@ -42,10 +42,9 @@ function runSafely(handler: Handler, event: Event): boolean {
  * are throttled away too, or a link or form would act on them.
  */
 function admit(el: HTMLElement, event: Event, setup: Setup): boolean {
-  if (setup.self && event.target !== el) return false
   if (setup.stop) event.stopPropagation()
   if (setup.prevent) event.preventDefault()
-  return true
+  return !setup.self || event.target === el
 }
 
 interface ThrottleState {

@@ -83,11 +83,12 @@ describe('handleMenuClick', () => {
 })
 
 describe('handleNoticeJump', () => {
-  const notice = (subjectClass: number, extra: Partial<Notice> = {}): Notice => ({
+  const notice = (subjectClass: number | string | null, extra: Partial<Notice> = {}): Notice => ({
     noticeId: 'n1',
     noticeTitle: '活动',
     objectId: 'o9',
-    subjectClass,
+    // Servers also send null or "" where a class is missing.
+    subjectClass: subjectClass as number,
     ...extra,
   })
 
@@ -122,7 +123,7 @@ describe('handleNoticeJump', () => {
     expect(openExternal).toHaveBeenCalledWith('https://site.test/a')
   })
 
-  it.each([7, 9, 10, 11, 99])('class %d does nothing', async (subjectClass) => {
+  it.each([7, 9, 10, 11, 99, null, ''])('class %j does nothing', async (subjectClass) => {
     const { jumps, landed } = await setUp('/home?x=1')
     jumps.handleNoticeJump(notice(subjectClass))
     expect((await landed()).fullPath).toBe('/home?x=1')

@@ -6,6 +6,7 @@ import type { Banner, Notice } from '../records/home'
 import { useHomeStore } from '../stores/home'
 import { openExternal } from '../ui/open-external'
 import { toast } from '../ui/toast'
+import { strictNumber } from '@/components/utils/strict-number'
 
 export type MenuCallbackCode = 'feedback' | 'qq'
 export type MenuCallback = (code: MenuCallbackCode) => void
@@ -38,7 +39,7 @@ export function createJumpHandlers(nav: Navigation, counter: () => ClickCounter)
   function handleNoticeJump(notice: Notice): void {
     const { noticeId, objectId } = notice
     const popupSource = { sourceType: 'popup', sourceId: noticeId }
-    switch (Number(notice.subjectClass)) {
+    switch (strictNumber(notice.subjectClass)) {
       case 0:
         void nav.navigateTo('/message-bulletin', { noticeId })
         return

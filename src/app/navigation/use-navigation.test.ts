@@ -124,7 +124,7 @@ describe('navigateTo and the query helpers', () => {
     const { nav, router } = await setUp('/deep')
     expect(nav.getFullPath()).toBe(`${window.location.origin}/deep`)
     await router.push({ path: '/deep', query: { q: '甜 宠&', n: '1' } })
-    expect(nav.getFullPath()).toBe(`${window.location.origin}/deep?q=%E7%94%9C%20%E5%AE%A0%26&n=1`)
+    expect(nav.getFullPath()).toBe(`${window.location.origin}/deep?q=%E7%94%9C+%E5%AE%A0%26&n=1`)
     expect(nav.getRoutePath()).toBe('/deep')
   })
 })
@@ -163,6 +163,8 @@ describe('toGoodsRecharge', () => {
     ['kind 5 whose query names tab 1', [5, { 'goods/buy/tab': 1 }], '/goods', { 'goods/buy/tab': '1' }],
     ['kind 5', [5], '/goods', { 'goods/buy/tab': '2' }],
     ['kind 4 with a query', [4, { a: 1 }], '/goods-tolvik-coin', { a: '1' }],
+    ['an empty kind with a query', ['', { a: 1 }], '/goods', { 'goods/buy/tab': '0' }],
+    ['a null kind with a query', [null, { a: 1 }], '/goods', { 'goods/buy/tab': '0' }],
   ] as const)('%s', async (_name, args, path, query) => {
     const { nav, route } = await setUp('/home')
     await nav.toGoodsRecharge(...(args as unknown as Parameters<typeof nav.toGoodsRecharge>))
@@ -229,6 +231,22 @@ describe('navigateForceTo', () => {
     const { nav, router, route } = await setUp('/home')
     router.beforeEach(guard)
     await expect(nav.navigateForceTo('/player', {})).resolves.toBeUndefined()
+    expect(route().path).toBe('/home')
+  })
+
+  it.each([
+    ['refused', () => false],
+    [
+      'failed',
+      () => {
+        throw new Error('guard failed')
+      },
+    ],
+  ])('reopening the current path leaves /temp for home when the second step is %s', async (_name, guard) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { nav, router, route } = await setUp('/details-novel?businessId=1')
+    router.beforeEach((to) => (to.path === '/details-novel' ? guard() : true))
+    await nav.navigateForceTo('/details-novel', { businessId: 2 })
     expect(route().path).toBe('/home')
   })
 })

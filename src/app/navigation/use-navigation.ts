@@ -1,8 +1,8 @@
 import { computed, nextTick, type ComputedRef } from 'vue'
 import { useRouter, type LocationQuery, type LocationQueryRaw, type Router } from 'vue-router'
-import { buildQuery } from '../http/encode'
 import { QueryKey } from '../storage'
 import { toast } from '../ui/toast'
+import { strictNumber } from '@/components/utils/strict-number'
 
 /** Screens that carry the click trace id of the address they are opened from. */
 export const TRACE_CARRY_PATHS: readonly string[] = [
@@ -114,9 +114,10 @@ export function createNavigation(router: Router) {
   function getFullPath(): string {
     const route = current()
     const pairs = Object.entries(route.query).flatMap(([key, value]) =>
-      (Array.isArray(value) ? value : [value]).map((v) => buildQuery({ [key]: v ?? '' })),
+      (Array.isArray(value) ? value : [value]).map((v): [string, string] => [key, v ?? '']),
     )
-    const search = pairs.join('&')
+    // Form encoding, as share links have always been written.
+    const search = new URLSearchParams(pairs).toString()
     return `${window.location.origin}${route.path}${search ? `?${search}` : ''}`
   }
 
@@ -167,7 +168,7 @@ export function createNavigation(router: Router) {
   function toGoodsRecharge(kind: number | string = 0, query: NavigationQuery = {}, forceSvip = false) {
     const tab = QueryKey.GoodsBuyTab
     if (forceSvip) return navigateTo('/goods', { [tab]: 1, ...query })
-    switch (Number(kind)) {
+    switch (strictNumber(kind)) {
       case 0:
       case 1:
         return navigateTo('/goods', { [tab]: 0, ...query })
@@ -188,13 +189,24 @@ export function createNavigation(router: Router) {
       if (current().path === path) {
         await router.replace({ path: '/temp', query: { _t: Date.now() } })
         await nextTick()
-        await router.replace({ path, query: toRaw({ ...query, _t: Date.now() }) })
+        const failure = await router.replace({ path, query: toRaw({ ...query, _t: Date.now() }) })
+        if (failure) await leaveTemp()
       } else {
         await router.push({ path, query: toRaw({ ...query, _t: Date.now() }) })
       }
     } catch {
       // A refused or failed navigation leaves the current screen as it is.
+      await leaveTemp()
     }
+  }
+
+  /**
+   * Never leaves the user on the blank "/temp" screen. The page they were on was
+   * replaced and would meet the same refusal again, so the way out is home.
+   */
+  async function leaveTemp(): Promise<void> {
+    if (current().path !== '/temp') return
+    await router.replace('/home').catch(() => undefined)
   }
 
   function navigateToReplace(path: string, query: NavigationQuery = {}) {

@@ -87,6 +87,7 @@ describe('useAppUpdate check', () => {
 
   it.each([
     ['only an Apple package', { code: 200, data: [androidPackage({ deviceType: 1 })] }],
+    ['a package without a device type', { code: 200, data: [androidPackage({ deviceType: null })] }],
     ['a refusal', { code: 500, msg: '失败', data: [androidPackage()] }],
     ['data that is no list', { code: 200, data: { rows: [] } }],
   ])('offers nothing for %s', async (_name, answer) => {

@@ -9,6 +9,7 @@ import { openExternal } from '../ui/open-external'
 import { toAppUpdateInfo, type AppUpdateInfo } from './app-update-info'
 import { getChannelId } from './channel'
 import { downloadAddress } from './download-address'
+import { strictNumber } from '@/components/utils/strict-number'
 
 /** Progress value of the one-off "already downloaded" signal. */
 export const PROGRESS_FROM_CACHE = -1
@@ -22,7 +23,7 @@ async function findUpdate(): Promise<AppUpdateInfo | undefined> {
     params: { channelId, appBrand: APP_BRAND },
   })
   if (!isOk(answer) || !Array.isArray(answer.data)) return undefined
-  const android = answer.data.find((pkg) => Number(pkg?.deviceType) === ANDROID_PACKAGE)
+  const android = answer.data.find((pkg) => strictNumber(pkg?.deviceType) === ANDROID_PACKAGE)
   return android ? toAppUpdateInfo(android, installed) : undefined
 }
 

@@ -54,7 +54,12 @@ export function useDownloadGuidePopup() {
       if (pinia) app.use(pinia)
       app.config.globalProperties.$handleCDNError = handleCDNError
       open = { app, host, finish }
-      app.mount(host)
+      try {
+        app.mount(host)
+      } catch {
+        // A guide that cannot be drawn answers like a closed one; the guard never throws.
+        leave('close')
+      }
     })
   }
 

@@ -104,7 +104,7 @@ describe('tab-bar', () => {
     expect(wrapper.find('.tab-bar__cover').classes()).toContain('start')
     expect(wrapper.findComponent({ name: 'van-circle' }).props()).toMatchObject({
       currentRate: 42,
-      size: 54,
+      size: 'min(14.4vw, 64.8px)',
       color: '#eb795f',
     })
     player.playerChapterIndex = 5
