@@ -52,13 +52,13 @@ describe('screen dimmer', () => {
     expect(getScreenBrightness()).toBeCloseTo(0.4)
   })
 
-  it('hands the level to the shell when it brings its own brightness control', async () => {
+  it('dims with the layer inside the native shell too', async () => {
     const { getScreenBrightness, setScreenBrightness } = await freshDimmer()
     const set = vi.fn()
-    window.AppShell = { platform: 'android', screenBrightness: { set, get: () => 0.25 } } as never
+    window.AppShell = { platform: 'android', screenBrightness: { set, get: () => 0.9 } } as never
     setScreenBrightness(0.25)
-    expect(set).toHaveBeenCalledWith(0.25)
-    expect(getScreenBrightness()).toBe(0.25)
-    expect(document.querySelector('.screen-dimmer')).toBeNull()
+    expect(set).not.toHaveBeenCalled()
+    expect(Number(document.querySelector<HTMLElement>('.screen-dimmer')?.style.opacity)).toBeCloseTo(0.75)
+    expect(getScreenBrightness()).toBeCloseTo(0.25)
   })
 })

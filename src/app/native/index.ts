@@ -7,10 +7,8 @@ import type {
   NativeAppPlugin,
   NativeShell,
   PlatformName,
-  ScreenBrightnessPlugin,
   SecureCredentialStore,
 } from './types'
-import { webScreenBrightness } from './web-brightness'
 import { webShell } from './web-shell'
 
 export type * from './types'
@@ -63,9 +61,4 @@ export const secureCredentialStore: SecureCredentialStore = {
   get: (key) => (shell().secureStore ?? webSecureStore).get(key),
   set: (key, value) => (shell().secureStore ?? webSecureStore).set(key, value),
   remove: (key) => (shell().secureStore ?? webSecureStore).remove(key),
-}
-
-export const screenBrightness: ScreenBrightnessPlugin = {
-  set: (level) => (shell().screenBrightness ?? webScreenBrightness).set(level),
-  get: () => (shell().screenBrightness ?? webScreenBrightness).get(),
 }

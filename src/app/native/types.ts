@@ -57,12 +57,6 @@ export interface SecureCredentialStore {
   remove(key: string): Promise<void>
 }
 
-/** Apparent screen brightness from 0 (dark) to 1 (as the system sets it). */
-export interface ScreenBrightnessPlugin {
-  set(level: number): void
-  get(): number
-}
-
 export interface NativeShell {
   platform: PlatformName
   app: NativeAppPlugin
@@ -72,8 +66,6 @@ export interface NativeShell {
   appPermission: AppPermissionPluginApi
   /** Optional: shells without one use the web store. */
   secureStore?: SecureCredentialStore
-  /** Optional: shells without one dim the page with a layer. */
-  screenBrightness?: ScreenBrightnessPlugin
 }
 
 declare global {

@@ -12,8 +12,11 @@ const session = vi.hoisted(() => ({ signedIn: false }))
 vi.mock('@/app/session/login-state', () => ({ isLogin: () => session.signedIn }))
 const guide = vi.hoisted(() => ({
   show: vi.fn(async (_: { system: string }) => 'close' as 'close' | 'login'),
+  destroy: vi.fn(),
 }))
-vi.mock('@/app/update', () => ({ useDownloadGuidePopup: () => ({ show: guide.show, destroy: vi.fn() }) }))
+vi.mock('@/app/update', () => ({
+  useDownloadGuidePopup: () => ({ show: guide.show, destroy: guide.destroy }),
+}))
 
 const NOW = new Date('2025-03-01T12:00:00Z').getTime()
 const DAY = 86_400_000
@@ -150,5 +153,14 @@ describe('guide-bar-v1', () => {
     await wrapper.trigger('click')
     await flushPromises()
     expect(navigation.navigateTo).toHaveBeenCalledWith('/login')
+  })
+
+  it('should take its download guide off the page when the bar goes away', async () => {
+    guide.show.mockReturnValueOnce(new Promise(() => {}))
+    const wrapper = bar({ memberId: 1, memberIdentity: 0 })
+    await wrapper.trigger('click')
+    expect(guide.destroy).not.toHaveBeenCalled()
+    wrapper.unmount()
+    expect(guide.destroy).toHaveBeenCalledTimes(1)
   })
 })

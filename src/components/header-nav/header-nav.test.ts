@@ -103,9 +103,14 @@ describe('header-nav-v2', () => {
 
   it.each([
     [{}, { businessId: '', businessType: '1' }],
+    [{ businessType: '' }, { businessId: '', businessType: '1' }],
     [
       { businessId: 42, businessType: 2 },
       { businessId: '42', businessType: '2' },
+    ],
+    [
+      { businessId: 'w7', businessType: 'novel' },
+      { businessId: 'w7', businessType: 'novel' },
     ],
   ])('should ask for the share card of %o and then open the dialog', async (work, query) => {
     server.on('GET /v2/detail/share', {

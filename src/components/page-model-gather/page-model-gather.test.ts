@@ -74,12 +74,21 @@ describe('page-model-gather', () => {
     wrapper.unmount()
   })
 
-  it('should not load a picture address that is not a web address', async () => {
-    server.on('GET /v2/config/json', { code: 200, data: { qq: 1, code_url: 'javascript:alert(1)' } })
-    const wrapper = await open()
-    expect($('img.page-model-gather__qr')).toBeNull()
-    wrapper.unmount()
-  })
+  it.each([
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['/img/qq.png', `${location.origin}/img/qq.png`],
+    ['//cdn.example/qq.png', `${location.protocol}//cdn.example/qq.png`],
+    ['https://img.example/qq.png', 'https://img.example/qq.png'],
+  ])(
+    'should resolve the picture address %s against the page and load only http(s)',
+    async (codeUrl, shown) => {
+      server.on('GET /v2/config/json', { code: 200, data: { qq: 1, code_url: codeUrl } })
+      const wrapper = await open()
+      expect($('img.page-model-gather__qr')?.getAttribute('src') ?? null).toBe(shown)
+      wrapper.unmount()
+    },
+  )
 
   it('should copy the number with "复制成功" and close', async () => {
     server.on('GET /v2/config/json', {

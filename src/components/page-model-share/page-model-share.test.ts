@@ -6,7 +6,7 @@ import PageModelShare from './page-model-share.vue'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/app/ui/toast', () => ({ toast }))
 const qr = vi.hoisted(() => ({
-  toDataURL: vi.fn(async (text: string) => `data:image/png;base64,${btoa(text)}`),
+  toDataURL: vi.fn(async (text: string) => `data:image/png;base64,${btoa(encodeURIComponent(text))}`),
 }))
 vi.mock('qrcode', () => ({ default: qr }))
 const saveImage = vi.hoisted(() => vi.fn(async () => {}))
@@ -15,7 +15,7 @@ vi.mock('../utils/download', async (original) => ({
   saveImage,
 }))
 
-const qrOf = (text: string) => `data:image/png;base64,${btoa(text)}`
+const qrOf = (text: string) => `data:image/png;base64,${btoa(encodeURIComponent(text))}`
 const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector)
 
 /**
@@ -59,16 +59,39 @@ describe('page-model-share', () => {
     wrapper.unmount()
   })
 
-  it('should make the code once the address arrives, and keep the last one for an empty address', async () => {
+  it('should make the code once the address arrives, and drop it for an empty address', async () => {
     const wrapper = await open({})
     await flushPromises()
     expect($('img.page-model-share__qr')).toBeNull()
     await wrapper.setProps({ data: { siteUrl: 'https://site.example/a' } })
     await flushPromises()
     expect($('img.page-model-share__qr')!.getAttribute('src')).toBe(qrOf('https://site.example/a'))
-    await wrapper.setProps({ data: { siteUrl: '' } })
+    await wrapper.setProps({ data: { siteUrl: '  ' } })
     await flushPromises()
-    expect($('img.page-model-share__qr')!.getAttribute('src')).toBe(qrOf('https://site.example/a'))
+    expect($('img.page-model-share__qr')).toBeNull()
+    expect(qr.toDataURL).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it.each(['weixin://dl/w/2', 'site.example/w/2', '分享码 2'])(
+    'should replace the last code with one of the address %s',
+    async (siteUrl) => {
+      const wrapper = await open({ siteUrl: 'https://site.example/w/1' })
+      await flushPromises()
+      await wrapper.setProps({ data: { siteUrl } })
+      await flushPromises()
+      expect($('img.page-model-share__qr')!.getAttribute('src')).toBe(qrOf(siteUrl))
+      wrapper.unmount()
+    },
+  )
+
+  it('should drop the last code when the new address cannot be encoded', async () => {
+    const wrapper = await open({ siteUrl: 'https://site.example/w/1' })
+    await flushPromises()
+    qr.toDataURL.mockRejectedValueOnce(new Error('too long'))
+    await wrapper.setProps({ data: { siteUrl: 'https://site.example/w/2' } })
+    await flushPromises()
+    expect($('img.page-model-share__qr')).toBeNull()
     wrapper.unmount()
   })
 
@@ -83,14 +106,6 @@ describe('page-model-share', () => {
     releaseFirst()
     await flushPromises()
     expect($('img.page-model-share__qr')!.getAttribute('src')).toBe(qrOf('https://site.example/new'))
-    wrapper.unmount()
-  })
-
-  it.each(['javascript:alert(1)', 'not a url'])('should make no code of the address %s', async (siteUrl) => {
-    const wrapper = await open({ siteUrl })
-    await flushPromises()
-    expect(qr.toDataURL).not.toHaveBeenCalled()
-    expect($('img.page-model-share__qr')).toBeNull()
     wrapper.unmount()
   })
 

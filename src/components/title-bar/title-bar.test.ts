@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
 import TitleBarV1 from './title-bar-v1.vue'
 import TitleBarV3 from './title-bar-v3.vue'
 
@@ -19,13 +20,13 @@ describe('title-bar-v1', () => {
     expect(wrapper.find('.title-bar-v1__across').attributes('src')).toContain('/img/home/icon/title-bg.png')
   })
 
-  it('should let the slot replace the "more" text and the arrow', () => {
-    const wrapper = mount(TitleBarV1, {
-      props: { title: '选集', moreTxt: '全部' },
-      slots: { default: '<span class="own">查看全集</span>' },
-    })
-    expect(wrapper.find('.own').text()).toBe('查看全集')
-    expect(wrapper.text()).not.toContain('全部')
+  it.each([
+    ['own content', () => h('span', { class: 'own' }, '查看全集'), '查看全集'],
+    ['nothing to show at the moment', () => [], ''],
+  ])('should let a slot with %s replace the "more" text and the arrow', (_what, slot, shown) => {
+    const wrapper = mount(TitleBarV1, { props: { title: '选集', moreTxt: '全部' }, slots: { default: slot } })
+    expect(wrapper.find('.title-bar-v1__right').text()).toBe(shown)
+    expect(wrapper.find('.title-bar-v1__more').exists()).toBe(false)
     expect(wrapper.find('.title-bar-v1__arrow').exists()).toBe(false)
   })
 })

@@ -29,12 +29,21 @@ afterEach(() => {
 
 type Props = InstanceType<typeof UploaderFile>['$props']
 
-async function pick(props: Props, ...files: File[]) {
-  const wrapper = mount(UploaderFile, { props, attachTo: document.body })
+/** Every temporary address handed out so far, oldest first. */
+const madeUrls = (): string[] => vi.mocked(URL.createObjectURL).mock.results.map((r) => r.value as string)
+
+type Wrapper = ReturnType<typeof mount<typeof UploaderFile>>
+
+async function choose(wrapper: Wrapper, ...files: File[]) {
   const input = wrapper.find('input[type=file]')
   Object.defineProperty(input.element, 'files', { value: files, configurable: true })
   await input.trigger('change')
   await flushPromises()
+}
+
+async function pick(props: Props, ...files: File[]) {
+  const wrapper = mount(UploaderFile, { props, attachTo: document.body })
+  await choose(wrapper, ...files)
   return wrapper
 }
 
@@ -160,15 +169,27 @@ describe('uploader-file temporary addresses', () => {
     expect(showImagePreview).not.toHaveBeenCalled()
   })
 
-  it('should empty the whole list when a tile is deleted', async () => {
+  it('should empty the whole list and release every address when a tile is deleted', async () => {
     const wrapper = await pick(
       { returnType: 'raw', maxCount: 2 },
       fakeFile('a.png', 'image/png', 1),
-      fakeFile('b.png', 'image/png', 1),
+      fakeFile('b.mp4', 'video/mp4', 1),
     )
+    const urls = madeUrls()
+    expect(urls).toHaveLength(3)
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
     await wrapper.find('.van-uploader__preview-delete').trigger('click')
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
+    for (const url of urls) expect(URL.revokeObjectURL).toHaveBeenCalledWith(url)
+  })
+
+  it('should release every address when the host empties the list', async () => {
+    const wrapper = await pick({ returnType: 'raw' }, fakeFile('v.mp4', 'video/mp4', 1))
+    const urls = madeUrls()
+    ;(wrapper.vm as unknown as { onDelete: () => void }).onDelete()
+    await nextTick()
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
+    for (const url of urls) expect(URL.revokeObjectURL).toHaveBeenCalledWith(url)
   })
 })
 
@@ -181,4 +202,33 @@ describe('uploader-file hidden', () => {
     ;(wrapper.vm as unknown as { clickUpload: () => void }).clickUpload()
     expect(click).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['a cap of 1', 1, ['a.png', 'b.mp4', 'c.png'], ['c.png']],
+    ['a cap of 2', 2, ['a.png', 'b.mp4', 'c.png'], ['b.mp4', 'c.png']],
+  ])(
+    'should keep only the newest items under %s and release the dropped ones',
+    async (_what, maxCount, names, kept) => {
+      const wrapper = mount(UploaderFile, {
+        props: { hidden: true, isMultiple: false, maxCount, returnType: 'raw' },
+        attachTo: document.body,
+      })
+      const urlsOf = new Map<string, string[]>()
+      for (const name of names) {
+        const before = madeUrls().length
+        await choose(wrapper, fakeFile(name, name.endsWith('.mp4') ? 'video/mp4' : 'image/png', 1))
+        urlsOf.set(name, madeUrls().slice(before))
+      }
+      const listed = (wrapper.vm.$ as unknown as { setupState: { fileList: { file?: File }[] } }).setupState
+        .fileList
+      expect(listed.map((item) => item.file?.name)).toEqual(kept)
+      expect(wrapper.emitted('success')).toHaveLength(names.length)
+      for (const name of names) {
+        for (const url of urlsOf.get(name) ?? []) {
+          if (kept.includes(name)) expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(url)
+          else expect(URL.revokeObjectURL).toHaveBeenCalledWith(url)
+        }
+      }
+    },
+  )
 })

@@ -65,8 +65,15 @@ describe('badge classes, colours and kinds', () => {
 
   it.each([
     [0, 1],
+    ['0', 1],
     [1, 0],
-    [false, 1],
+    ['1', 0],
+    [2, 0],
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    ['abc', 0],
+    [false, 0],
     [true, 0],
   ])('toggleFlag(%j) is %d', (value, flipped) => expect(toggleFlag(value)).toBe(flipped))
 })

@@ -8,9 +8,9 @@ export function unixSeconds(minutes = 0): number {
   return Math.floor((Date.now() + minutes * 60_000) / 1000)
 }
 
-/** Flips a like flag: 1 for 0 (or no flag), else 0. */
+/** Flips a flag: 1 for 0 (the number or its text), else 0, a missing flag included. */
 export function toggleFlag(value: unknown): 0 | 1 {
-  return Number(value) ? 0 : 1
+  return value === 0 || value === '0' ? 1 : 0
 }
 
 export function memberTagClass(memberIdentity: unknown): string {
