@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { pxToVwPostcss } from './scripts/postcss-px-to-vw'
+import { pxToVwPostcss } from './scripts/postcss-px-to-vw.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 

@@ -3,7 +3,7 @@
 // control kit's styles (node_modules) stay as they are.
 
 import postcss, { type Plugin } from 'postcss'
-import { convertStyleText } from '../src/app/layout/px-to-vw-css'
+import { convertStyleText } from '../src/app/layout/px-to-vw-css.ts'
 
 const OWN_SOURCE = /[\\/]src[\\/]/
 const VENDOR = /[\\/]node_modules[\\/]/

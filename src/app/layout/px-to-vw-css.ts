@@ -1,5 +1,5 @@
-import { MAX_CONTENT_WIDTH } from '../config/constants'
-import { pxToVw } from './scale'
+import { MAX_CONTENT_WIDTH } from '../config/constants.ts'
+import { pxToVw } from './scale.ts'
 
 export interface PxToVwOptions {
   /** px values (digits, "px" and a leading minus) that stay in px. */

@@ -1,4 +1,4 @@
-import { DESIGN_WIDTH, MAX_CONTENT_WIDTH } from '../config/constants'
+import { DESIGN_WIDTH, MAX_CONTENT_WIDTH } from '../config/constants.ts'
 
 /** The window's current inner width, capped at the page body's width. */
 export function getContentWidth(): number {

@@ -68,7 +68,7 @@ describe('style rule helpers', () => {
   })
 })
 
-describe.each(sources)('styles of %s', (file, style) => {
+describe.each(sources)('styles of %s', (_file, style) => {
   it('should hold one selector per :not(), as Chrome before 88 drops a rule with a list', () => {
     expect(notArguments(style).filter((arg) => arg.includes(','))).toEqual([])
   })
