@@ -8,7 +8,7 @@ export default defineConfigWithVueTs(
     name: 'app/ignores',
     ignores: [
       'dist/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
       'node_modules/**',
       'tmp/**',
       'test-results/**',

@@ -102,23 +102,36 @@ describe('home store', () => {
       expect(store.homeDataPagination).toMatchObject({ columnType: 2, pageNum: 1 })
     })
 
-    it('a failed panel switch leaves an empty feed', async () => {
+    it('a failed panel switch answers nothing and leaves an empty feed', async () => {
       const store = useHomeStore()
       store.homeData.rows = [column(1)]
       store.columnType = 3
       server.on('GET /v2/home/homeData', () => ({ error: 'network' }))
-      expect(await store.fetchHomeData()).toStrictEqual([])
+      expect(await store.fetchHomeData()).toBeUndefined()
       expect(store.homeData).toStrictEqual({ curPage: 0, over: false, rows: [], total: 0 })
     })
 
-    it('a failed further page appends nothing and does not skip the page', async () => {
+    it.each([
+      ['refused', { code: 500, msg: 'x', data: { rows: [column(5)], total: 9 } }],
+      ['lost', { error: 'network' as const }],
+    ])('a %s further page answers nothing, appends nothing and does not skip the page', async (_n, reply) => {
       const store = useHomeStore()
       store.homeData.rows = [column(1)]
       store.homeDataPagination.pageNum = 2
-      server.on('GET /v2/home/homeData', { code: 500, msg: 'x', data: { rows: [column(5)], total: 9 } })
-      expect(await store.fetchHomeData()).toStrictEqual([])
+      server.on('GET /v2/home/homeData', () => ('error' in reply ? reply : { body: reply }))
+      expect(await store.fetchHomeData()).toBeUndefined()
       expect(store.homeData.rows).toStrictEqual([column(1)])
       expect(store.homeDataPagination.pageNum).toBe(2)
+    })
+
+    it.each([
+      ['a further page', 1],
+      ['a panel switch', 2],
+    ])('an answered empty page on %s gives an empty list, not nothing', async (_n, type) => {
+      const store = useHomeStore()
+      store.columnType = type
+      server.on('GET /v2/home/homeData', { code: 200, data: { rows: [], total: 0 } })
+      expect(await store.fetchHomeData()).toStrictEqual([])
     })
   })
 

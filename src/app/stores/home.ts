@@ -109,19 +109,20 @@ export const useHomeStore = defineStore('home', () => {
 
   /**
    * A panel switch (cursor type differs from the store's) replaces the feed;
-   * otherwise the page is appended and the cursor moves on.
+   * otherwise the page is appended and the cursor moves on. Nothing for a
+   * refused or failed request, so callers can tell it from an empty page.
    */
-  async function fetchHomeData(params?: HomeFeedQuery): Promise<HomeColumn[]> {
+  async function fetchHomeData(params?: HomeFeedQuery): Promise<HomeColumn[] | undefined> {
     const cursor = homeDataPagination.value
     if (cursor.columnType !== columnType.value) {
       cursor.columnType = columnType.value
       cursor.pageNum = 1
       const page = okData(await getHomeData(params ?? cursor))
       homeData.value = page ? { ...emptyFeed(), ...page, rows: list(page.rows) } : emptyFeed()
-      return homeData.value.rows
+      return page ? homeData.value.rows : undefined
     }
     const page = okData(await getHomeData(params ?? cursor))
-    if (!page) return []
+    if (!page) return undefined
     const rows = list(page.rows)
     homeData.value.total = page.total
     homeData.value.rows.push(...rows)

@@ -191,6 +191,47 @@ describe('category index', () => {
     expect(useCategoryStore().categoryListByCategoryIdList.map((w) => w.businessId)).toStrictEqual([1, 2])
   })
 
+  it('shows the loading picture during every page load, and the empty picture only after an empty list', async () => {
+    const next = deferredPage()
+    const { wrapper } = await open()
+    const pictures = () =>
+      ['.empty-category-bg', '.empty-bg'].filter((selector) => wrapper.find(selector).exists())
+    expect(pictures()).toStrictEqual([])
+    server.on('POST /v2/category/listByCategoryId', () => next.promise)
+    wrapper.findComponent({ name: 'loading-down' }).vm.$emit('load')
+    await flushPromises()
+    expect(pictures()).toStrictEqual(['.empty-category-bg'])
+    next.release([])
+    await flushPromises()
+    expect(pictures()).toStrictEqual([])
+    server.on('POST /v2/category/listByCategoryId', { code: 200, data: { rows: [], total: 0 } })
+    await wrapper.findAll('.category-index__categories .tag-btn')[1].trigger('click')
+    await flushPromises()
+    expect(pictures()).toStrictEqual(['.empty-bg'])
+  })
+
+  it('shows the categories of the last tab chosen, whatever order the answers come in', async () => {
+    const answers = new Map<string, ReturnType<typeof deferredPage>>()
+    const { wrapper } = await open(3)
+    server.on('GET /v2/category/allCategories', (r: SentRequest) => {
+      const reply = deferredPage()
+      answers.set(r.query.get('businessType')!, reply)
+      return reply.promise
+    })
+    const tabs = () => wrapper.findAll('.tab-bar-nav__item')
+    await tabs()[1].trigger('click')
+    await tabs()[2].trigger('click')
+    await flushPromises()
+    answers.get('3')!.release([{ categoryId: 300, categoryName: '漫画类' }])
+    await flushPromises()
+    answers.get('2')!.release([{ categoryId: 200, categoryName: '小说类' }])
+    await flushPromises()
+    expect(buttons(wrapper)).toStrictEqual(['分类', '漫画类'])
+    await wrapper.findAll('.category-index__categories .tag-btn')[1].trigger('click')
+    await flushPromises()
+    expect(listRequests().at(-1)!.body).toStrictEqual({ businessType: 3, categoryIdList: [300] })
+  })
+
   it('empties the store list when it unmounts', async () => {
     const { wrapper } = await open()
     expect(useCategoryStore().categoryListByCategoryIdList).toHaveLength(2)

@@ -1,6 +1,6 @@
 import { storeToRefs } from 'pinia'
 import { computed, onUnmounted, reactive, ref } from 'vue'
-import type { CategoryQuery } from '@/app/records/category'
+import type { CategoryEntry, CategoryQuery } from '@/app/records/category'
 import { isLogin } from '@/app/session/login-state'
 import { useCategoryStore } from '@/app/stores/category'
 import { useHomeStore } from '@/app/stores/home'
@@ -36,13 +36,14 @@ export function useCategoryIndex() {
   const paging = reactive({ pageNum: 1, pageSize: WORK_PAGE_SIZE, loading: false, finished: false })
   // Each selection starts a new list; answers of an older list are dropped.
   let generation = 0
+  // The same for the categories of a type: quick tab changes may answer out of order.
+  let categoryTicket = 0
+  const categories = ref<CategoryEntry[]>(categoryAllCategoriesList.value)
 
   const shownCategories = computed(() =>
-    expanded.value
-      ? categoryAllCategoriesList.value
-      : categoryAllCategoriesList.value.slice(0, FOLDED_CATEGORY_COUNT),
+    expanded.value ? categories.value : categories.value.slice(0, FOLDED_CATEGORY_COUNT),
   )
-  const canExpand = computed(() => categoryAllCategoriesList.value.length > FOLDED_CATEGORY_COUNT)
+  const canExpand = computed(() => categories.value.length > FOLDED_CATEGORY_COUNT)
 
   async function loadPage(): Promise<void> {
     const asked = generation
@@ -69,15 +70,19 @@ export function useCategoryIndex() {
     return loadPage()
   }
 
-  function fetchCategories(): Promise<void> {
-    return category.fetchCategoryAllCategoriesData({ ...listQuery })
+  async function fetchCategories(): Promise<void> {
+    const ticket = ++categoryTicket
+    await category.fetchCategoryAllCategoriesData({ ...listQuery })
+    // The store takes every answer; an older one is put back to what the screen shows.
+    if (ticket === categoryTicket) categories.value = categoryAllCategoriesList.value
+    else categoryAllCategoriesList.value = categories.value
   }
 
   function selectCategory(index: number): Promise<void> {
     categoryIndex.value = index
     if (index === 0) query.value.categoryIdList = []
     else {
-      const entry = categoryAllCategoriesList.value[index - 1]
+      const entry = categories.value[index - 1]
       if (entry) query.value.categoryIdList = [entry.categoryId]
     }
     return restart()

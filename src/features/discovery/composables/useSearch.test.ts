@@ -237,19 +237,64 @@ describe('useSeekingDrama', () => {
     expect(home.homeSeekSearch.total).toBe(6)
   })
 
-  it.each([
+  const cutOffs = [
     ['a reset', (s: ReturnType<typeof useSeekingDrama>) => s.resetSearch()],
     ['a close', (s: ReturnType<typeof useSeekingDrama>) => s.seekingDramaClose()],
-  ])('drops the answer of a search started before %s', async (_name, act) => {
-    const reply = deferred()
-    server.on('GET /v2/home/seekSearch', () => reply.promise)
+  ] as const
+
+  it.each(cutOffs)(
+    'drops the answer of a search started before %s and lets the overlay show again',
+    async (_name, act) => {
+      const reply = deferred()
+      server.on('GET /v2/home/seekSearch', () => reply.promise)
+      const seeking = mountSeeking()
+      seeking.searchHandle('k')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(useLoadingStore().isCancel).toBe(true)
+      act(seeking)
+      reply.release([{ businessId: 1, businessName: 'late' }])
+      await vi.advanceTimersByTimeAsync(0)
+      expect(useHomeStore().homeSeekSearch.rows).toStrictEqual([])
+      expect(useLoadingStore().isCancel).toBe(false)
+    },
+  )
+
+  it.each(cutOffs)('%s cancels a search still waiting out its debounce', async (_name, act) => {
+    server.on('GET /v2/home/seekSearch', {
+      code: 200,
+      data: { rows: [{ businessId: 1, businessName: 'old' }], total: 1 },
+    })
     const seeking = mountSeeking()
-    seeking.searchHandle('k')
-    await vi.advanceTimersByTimeAsync(100)
+    seeking.searchHandle('old')
+    await vi.advanceTimersByTimeAsync(50)
     act(seeking)
-    reply.release([{ businessId: 1, businessName: 'late' }])
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(seekRequests()).toHaveLength(0)
     expect(useHomeStore().homeSeekSearch.rows).toStrictEqual([])
+  })
+
+  it('keeps the overlay hidden while a newer search is out, and after a page request took over', async () => {
+    const answers: ReturnType<typeof deferred>[] = []
+    server.on('GET /v2/home/seekSearch', () => {
+      answers.push(deferred())
+      return answers[answers.length - 1].promise
+    })
+    const seeking = mountSeeking()
+    const loading = useLoadingStore()
+    seeking.searchHandle('old')
+    await vi.advanceTimersByTimeAsync(100)
+    seeking.searchHandle('new')
+    await vi.advanceTimersByTimeAsync(100)
+    answers[0].release([]) // "old", dropped while "new" is out
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loading.isCancel).toBe(true)
+    const paging = seeking.seekingDramaSearchPage(2)
+    answers[1].release([]) // "new", dropped: the page request is newer
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loading.isCancel).toBe(false)
+    answers[2].release([{ businessId: 4, businessName: 'p2' }])
+    await paging
+    expect(useHomeStore().homeSeekSearch.rows).toStrictEqual([{ businessId: 4, businessName: 'p2' }])
   })
 
   it('close forgets the search and brings the page size back to 5', () => {

@@ -87,23 +87,30 @@ export function useSeekingDrama() {
   const home = useHomeStore()
   const loading = useLoadingStore()
   let counter = 0
+  // Never reset, unlike the counter: tells whether a newer search is still out.
+  let runs = 0
 
   async function runSearch(keyword: string): Promise<void> {
     const ticket = ++counter
+    const run = ++runs
     loading.isCancel = true
     home.homeSeekSearch.rows = []
     const pagination = home.homeSeekSearchPagination
     if (keyword !== pagination.keyword) pagination.pageNum = 1
     pagination.keyword = keyword
     const page = await home.fetchHomeSeekSearchData()
-    if (ticket !== counter) return
+    if (ticket !== counter) {
+      // Dropped by a reset, a close or a page request: no later search will lower the flag.
+      if (run === runs) loading.isCancel = false
+      return
+    }
     // A failed search that is still current counts as an empty one.
     home.homeSeekSearch.total = page?.total ?? 0
     home.homeSeekSearch.rows = Array.isArray(page?.rows) ? page.rows : []
     loading.isCancel = false
   }
 
-  const { debouncedFn: searchHandle } = useDebounce(runSearch, SUGGESTION_DEBOUNCE_MS)
+  const { debouncedFn: searchHandle, cancel } = useDebounce(runSearch, SUGGESTION_DEBOUNCE_MS)
 
   async function seekingDramaSearchPage(page: number): Promise<void> {
     const ticket = ++counter
@@ -126,6 +133,7 @@ export function useSeekingDrama() {
   }
 
   function seekingDramaClose(): void {
+    cancel()
     counter = 0
     home.seekingDramaShow = false
     home.homeSeekSearchPagination = { keyword: '', pageNum: 1, pageSize: DEFAULT_SUGGESTION_PAGE_SIZE }
@@ -133,6 +141,7 @@ export function useSeekingDrama() {
   }
 
   function resetSearch(): void {
+    cancel()
     counter = 0
     home.homeSeekSearch.rows = []
   }

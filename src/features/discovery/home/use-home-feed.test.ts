@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, KeepAlive, nextTick, ref, type Ref } from 'vue'
 import { localCache, sessionCache } from '@/app/storage'
 import { useHomeStore } from '@/app/stores/home'
 import { usePopupStore } from '@/app/stores/popup'
@@ -28,16 +28,20 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 const feedRequests = () =>
   server.sent.filter((r) => r.path === '/v2/home/homeData').map((r) => Object.fromEntries(r.query))
 
-function mountFeed() {
+/** With `shown`, the host sits in a keep-alive and shows while `shown` is true, as the app keeps home. */
+function mountFeed(shown?: Ref<boolean>) {
   const scrollTopAction = vi.fn()
   let feed!: ReturnType<typeof useHomeFeed>
   const Host = defineComponent({
+    name: 'home',
     setup() {
       feed = useHomeFeed(ref({ scrollTopAction }))
       return () => h('div')
     },
   })
-  const wrapper = mount(Host)
+  const wrapper = shown
+    ? mount(defineComponent(() => () => h(KeepAlive, null, [shown.value ? h(Host) : h('p')])))
+    : mount(Host)
   return { feed, scrollTopAction, wrapper }
 }
 
@@ -98,6 +102,31 @@ describe('home feed start-up', () => {
     expect(feed.panels.value.every((p) => p.data.length === 0)).toBe(true)
   })
 
+  it('goes on to the notices after an answered empty first page', async () => {
+    feedTable({})
+    mountFeed()
+    await vi.waitFor(() => expect(usePopupStore().showNoticePopup).toBe(true))
+    expect(server.sent.some((r) => r.path === '/v2/home/popup')).toBe(true)
+  })
+
+  it('asks the coupon before the member information on every return', async () => {
+    localCache.setCache('login/token', 'tok')
+    server.on('GET /v2/popup/coupon', { code: 200, data: { isOpen: false } })
+    server.on('GET /v2/home/memberInfo', { code: 200, data: { memberId: 1 } })
+    feedTable({ '1/1': page(1) })
+    const shown = ref(true)
+    mountFeed(shown)
+    await flush()
+    shown.value = false
+    await nextTick()
+    server.sent.length = 0
+    shown.value = true
+    await nextTick()
+    await flush()
+    const activation = server.sent.map((r) => r.path).filter((p) => /coupon|memberInfo/.test(p))
+    expect(activation).toStrictEqual(['/v2/popup/coupon', '/v2/home/memberInfo'])
+  })
+
   it('asks the coupon for a signed-in user when shown, and raises it when open', async () => {
     localCache.setCache('login/token', 'tok')
     server.on('GET /v2/popup/coupon', { code: 200, data: { isOpen: true, title: '券' } })
@@ -146,13 +175,84 @@ describe('home feed panels', () => {
     expect(feed.panels.value[1].finished).toBe(false)
   })
 
-  it('keeps paging after a failed bottom page', async () => {
-    const { feed } = await started({ '1/1': page(1), '1/2': { code: 500, msg: 'busy' }, '1/3': page(3) })
+  it('asks a failed bottom page again instead of skipping it', async () => {
+    const { feed } = await started({ '1/1': page(1) })
+    let failed = 0
+    server.on('GET /v2/home/homeData', () => (failed++ === 0 ? { error: 'network' } : { body: page(2) }))
     await feed.loadNextPage()
-    expect(feed.panels.value[0].finished).toBe(false)
+    expect(feed.panels.value[0]).toMatchObject({ finished: false, pageNum: 1 })
     expect(feed.pageLoading.value).toBe(false)
     await feed.loadNextPage()
-    expect(feed.panels.value[0].data.map((c) => c.columnId)).toStrictEqual([1, 3])
+    expect(feedRequests().map((q) => q.pageNum)).toStrictEqual(['2', '2'])
+    expect(feed.panels.value[0].data.map((c) => c.columnId)).toStrictEqual([1, 2])
+    expect(feed.panels.value[0].pageNum).toBe(2)
+  })
+
+  it('an empty bottom page ends a panel that was shown again without a request', async () => {
+    const { feed } = await started({ '1/1': page(1), '2/1': page(21) })
+    await feed.changePanel(1)
+    await feed.changePanel(0)
+    // The store's cursor still holds type 2, so this page goes through its replacing branch.
+    await feed.loadNextPage()
+    expect(feedRequests().at(-1)).toStrictEqual({ columnType: '1', pageNum: '2', pageSize: '5' })
+    expect(feed.panels.value[0].finished).toBe(true)
+    expect(feed.panels.value[0].data.map((c) => c.columnId)).toStrictEqual([1])
+  })
+
+  it('keeps the page-loading flag up while any page request is still in flight', async () => {
+    const { feed } = await started({ '1/1': page(1) })
+    const bottom = deferredPage()
+    const firstShow = deferredPage()
+    server.on('GET /v2/home/homeData', (r: SentRequest) =>
+      r.query.get('columnType') === '1' ? bottom.promise : firstShow.promise,
+    )
+    const paging = feed.loadNextPage()
+    const showing = feed.changePanel(1)
+    bottom.release([column(2)])
+    await paging
+    expect(feed.pageLoading.value).toBe(true)
+    firstShow.release([column(21)])
+    await showing
+    expect(feed.pageLoading.value).toBe(false)
+
+    // And the other way round: a first show ends while a bottom page is out.
+    const late = deferredPage()
+    server.on('GET /v2/home/homeData', (r: SentRequest) =>
+      r.query.get('columnType') === '2' ? late.promise : { body: page(31) },
+    )
+    const more = feed.loadNextPage()
+    await feed.changePanel(2)
+    expect(feed.pageLoading.value).toBe(true)
+    late.release([column(22)])
+    await more
+    expect(feed.pageLoading.value).toBe(false)
+    expect(feed.panels.value.map((p) => p.data.map((c) => c.columnId))).toStrictEqual([
+      [1, 2],
+      [21, 22],
+      [31],
+    ])
+  })
+
+  it('switches to the panel own type after a refresh whose nav list failed', async () => {
+    const { feed } = await started({ '1/1': page(1), '3/1': page(31) })
+    server.on('GET /v2/home/navList', { code: 500, msg: 'x' })
+    await feed.refresh()
+    expect(useHomeStore().navList).toStrictEqual([])
+    await feed.changePanel(2)
+    expect(useHomeStore().columnType).toBe(3)
+    expect(feedRequests().at(-1)).toMatchObject({ columnType: '3', pageNum: '1' })
+    expect(feed.panels.value[2].data.map((c) => c.columnId)).toStrictEqual([31])
+  })
+
+  it('a failed refresh keeps the columns and the end of the panel', async () => {
+    const { feed } = await started({ '1/1': page(1), '1/2': page() })
+    await feed.loadNextPage()
+    expect(feed.panels.value[0].finished).toBe(true)
+    server.on('GET /v2/home/homeData', { code: 500, msg: 'x' })
+    await feed.refresh()
+    expect(feed.panels.value[0].data.map((c) => c.columnId)).toStrictEqual([1])
+    expect(feed.panels.value[0].finished).toBe(true)
+    expect(feed.refreshing.value).toBe(false)
   })
 
   it('files a late bottom page into the panel that asked for it', async () => {

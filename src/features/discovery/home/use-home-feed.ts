@@ -1,9 +1,9 @@
-import { onActivated, onMounted, ref, type Ref } from 'vue'
+import { computed, onActivated, onMounted, ref, type Ref } from 'vue'
 import { DEFAULT_CHANNEL_ID } from '@/app/config/build'
 import type { Banner, HomeColumn } from '@/app/records/home'
 import { isLogin } from '@/app/session/login-state'
 import { sessionCache, StorageKey } from '@/app/storage'
-import { useHomeStore, type HomeFeedQuery } from '@/app/stores/home'
+import { useHomeStore } from '@/app/stores/home'
 import { useMemberStore } from '@/app/stores/member'
 import { usePackageStore } from '@/app/stores/package'
 import { usePopupStore } from '@/app/stores/popup'
@@ -44,22 +44,12 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
   const activeIndex = ref(0)
   const banners = ref<Banner[]>([])
   const refreshing = ref(false)
-  const pageLoading = ref(false)
+  // Bottom pages and first shows overlap across panels: the flag drops with the last of them.
+  const pagesInFlight = ref(0)
+  const pageLoading = computed(() => pagesInFlight.value > 0)
   const headerHidden = ref(false)
   let headerReference = 0
   let headerLocked = false
-
-  /**
-   * One feed page through the store. The store answers a failed and an empty
-   * page alike; while it appends, only an answered page moves its cursor on.
-   */
-  async function feedPage(params?: HomeFeedQuery): Promise<{ rows: HomeColumn[]; answered: boolean }> {
-    const cursor = home.homeDataPagination
-    const appends = cursor.columnType === home.columnType
-    const before = cursor.pageNum
-    const rows = await home.fetchHomeData(params)
-    return { rows, answered: appends ? cursor.pageNum > before : rows.length > 0 }
-  }
 
   async function startUp(): Promise<void> {
     void member.fetchMemberMenuListData(0)
@@ -77,8 +67,8 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
     }))
     banners.value = await home.fetchBannerListData()
     const first = panels.value[0]
-    const { rows, answered } = await feedPage({ columnType: 1, pageNum: 1, pageSize: HOME_PAGE_SIZE })
-    if (!answered) return
+    const rows = await home.fetchHomeData({ columnType: 1, pageNum: 1, pageSize: HOME_PAGE_SIZE })
+    if (!rows) return
     first.data.push(...rows)
     await home.fetchHomeSeekPopupData()
     if (home.homeSeekPopup.length > 0) popup.setNoticePopup(true, home.homeSeekPopup)
@@ -90,44 +80,45 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
 
   async function activate(): Promise<void> {
     restoreOffset()
+    const coupon = isLogin() ? popup.fetchPopupCouponData() : undefined
     void home.fetchHomeMemberInfoData()
-    if (!isLogin()) return
-    await popup.fetchPopupCouponData()
+    if (!coupon) return
+    await coupon
     if (popup.popupCouponData.isOpen) popup.setCouponPopup(true)
+  }
+
+  async function trackPage<T>(request: Promise<T>): Promise<T> {
+    pagesInFlight.value += 1
+    try {
+      return await request
+    } finally {
+      pagesInFlight.value -= 1
+    }
   }
 
   async function loadNextPage(): Promise<void> {
     const panel = panels.value[activeIndex.value]
     if (!panel || panel.finished || pageLoading.value) return
-    pageLoading.value = true
     panel.pageNum += 1
-    try {
-      const { rows, answered } = await feedPage({
-        columnType: home.columnType,
-        pageNum: panel.pageNum,
-        pageSize: HOME_PAGE_SIZE,
-      })
-      if (rows.length > 0) panel.data.push(...rows)
-      else if (answered) panel.finished = true
-    } finally {
-      pageLoading.value = false
-    }
+    const rows = await trackPage(
+      home.fetchHomeData({ columnType: home.columnType, pageNum: panel.pageNum, pageSize: HOME_PAGE_SIZE }),
+    )
+    // A failed page is asked again on the next bottom event.
+    if (!rows) panel.pageNum -= 1
+    else if (rows.length > 0) panel.data.push(...rows)
+    else panel.finished = true
   }
 
   async function changePanel(index: number): Promise<void> {
     activeIndex.value = index
     restoreOffset()
-    home.columnType = kindToBusinessType(home.navList[index]?.dictValue)
     const panel = panels.value[index]
+    // A refresh whose nav request failed leaves the list empty; the panel knows its own type.
+    home.columnType = kindToBusinessType(home.navList[index]?.dictValue ?? panel?.name)
     if (!panel || panel.data.length > 0) return
     // The store starts its own cursor over for the new type.
-    pageLoading.value = true
-    try {
-      const rows = await home.fetchHomeData()
-      if (rows.length > 0 && panel.data.length === 0) panel.data = [...rows]
-    } finally {
-      pageLoading.value = false
-    }
+    const rows = await trackPage(home.fetchHomeData())
+    if (rows && rows.length > 0 && panel.data.length === 0) panel.data = [...rows]
   }
 
   async function refresh(): Promise<void> {
@@ -141,8 +132,8 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
       void home.fetchNavListData()
       void home.fetchHomeMemberInfoData()
       banners.value = await home.fetchBannerListData()
-      const { rows, answered } = await feedPage()
-      if (panel && answered) {
+      const rows = await home.fetchHomeData()
+      if (panel && rows) {
         panel.data = rows
         panel.finished = false
       }
