@@ -4,13 +4,13 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
 // Style rules that the build targets (Chrome 80, Safari 13) or the px-to-vw
-// scaling get wrong. Read from disk: the test runner hands CSS files over empty.
-const componentsDir = dirname(dirname(fileURLToPath(import.meta.url)))
-const sources = readdirSync(componentsDir, { recursive: true, encoding: 'utf8' })
+// scaling get wrong, over every style the app ships. Read from disk: the test
+// runner hands CSS files over empty.
+const srcDir = dirname(dirname(fileURLToPath(import.meta.url)))
+const sources = readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
   .filter((file) => /\.(css|vue)$/.test(file))
-  .map((file) => [file, styleOf(file, readFileSync(join(componentsDir, file), 'utf8'))] as const)
-
-// Their own owners are moving these off flex gap.
+  .sort()
+  .map((file) => [file, styleOf(file, readFileSync(join(srcDir, file), 'utf8'))] as const)
 
 function styleOf(file: string, text: string): string {
   if (!file.endsWith('.vue')) return text
