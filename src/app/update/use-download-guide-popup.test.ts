@@ -1,11 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer } from '@/test/http-fake'
 import { scriptedShell } from './testing/scripted-shell'
 import { useDownloadGuidePopup } from './use-download-guide-popup'
 
 let server: ReturnType<typeof fakeServer>
+
+// Transforming the guide's module the first time takes longer than a test waits.
+beforeAll(() => import('@/components/page-model-msg/page-model-msg.vue'))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -28,8 +31,9 @@ describe('useDownloadGuidePopup', () => {
   ])('resolves when the user taps %s and removes its view tree', async (selector, answer) => {
     const guide = useDownloadGuidePopup()
     const result = guide.show({ system: 'Android' })
+    // The guide is loaded when first shown.
+    await vi.waitFor(() => expect(hosts()).toHaveLength(1))
     await flushPromises()
-    expect(hosts()).toHaveLength(1)
     click(selector)
     expect(await result).toBe(answer)
     expect(hosts()).toHaveLength(0)
@@ -38,14 +42,23 @@ describe('useDownloadGuidePopup', () => {
   it('removes a guide still open before showing the next, telling its caller "close"', async () => {
     const guide = useDownloadGuidePopup()
     const first = guide.show({ system: 'Android' })
-    await flushPromises()
+    await vi.waitFor(() => expect(hosts()).toHaveLength(1))
     const second = guide.show({ system: 'IOS' })
-    await flushPromises()
     expect(await first).toBe('close')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('好的，知道了'))
     expect(hosts()).toHaveLength(1)
     expect(document.body.textContent).toContain('好的，知道了')
     guide.destroy()
     expect(await second).toBe('close')
+    expect(hosts()).toHaveLength(0)
+  })
+
+  it('a guide removed while it is still loading never appears and answers "close"', async () => {
+    const guide = useDownloadGuidePopup()
+    const shown = guide.show({ system: 'Android' })
+    guide.destroy()
+    expect(await shown).toBe('close')
+    await flushPromises()
     expect(hosts()).toHaveLength(0)
   })
 

@@ -1,6 +1,5 @@
 import { getActivePinia } from 'pinia'
-import { createApp, type App as VueApp } from 'vue'
-import PageModelMsg from '@/components/page-model-msg/page-model-msg.vue'
+import { createApp, type App as VueApp, type Component } from 'vue'
 import { handleCDNError } from '../assets/cdn-error'
 import { nativeShell } from '../native'
 
@@ -13,10 +12,17 @@ interface OpenGuide {
 }
 
 /** The download guide as an imperative popup in its own view tree, sharing the app's stores. */
+// The guide (and the sanitiser its texts need) loads when first shown, not with the app.
+const loadGuide = (): Promise<Component> =>
+  import('@/components/page-model-msg/page-model-msg.vue').then((module) => module.default)
+
 export function useDownloadGuidePopup() {
   let open: OpenGuide | null = null
+  // Tells a show still loading the guide that it was replaced or removed meanwhile.
+  let generation = 0
 
   function destroy(): void {
+    generation += 1
     const current = open
     if (!current) return
     open = null
@@ -26,10 +32,18 @@ export function useDownloadGuidePopup() {
     current.finish('close')
   }
 
-  function show({ system }: { system: string }): Promise<GuideAnswer> {
+  async function show({ system }: { system: string }): Promise<GuideAnswer> {
     destroy()
     // The guide draws nothing inside the shell, so nobody could answer it.
-    if (nativeShell.isNativePlatform()) return Promise.resolve('close')
+    if (nativeShell.isNativePlatform()) return 'close'
+    const mine = generation
+    let PageModelMsg: Component
+    try {
+      PageModelMsg = await loadGuide()
+    } catch {
+      return 'close'
+    }
+    if (mine !== generation) return 'close'
     return new Promise<GuideAnswer>((resolve) => {
       let settled = false
       const finish = (answer: GuideAnswer) => {
