@@ -1,26 +1,54 @@
-import { appMounted, expect, mock, signIn, test } from './support/mock'
+import { appMounted, expect, mock, MOCK_URL, signIn, test } from './support/mock'
 
 test.describe('app services', () => {
   test('a banner with an SVIP target is counted and reported, then opens the SVIP goods tab', async ({
     page,
   }) => {
     await signIn(page)
-    await page.goto('/category')
+    // No popups over the home screen this time.
+    await mock.setState({ homeNotices: [], couponPopup: { isOpen: false } })
+    // The home carousel shows one banner: an SVIP offer.
+    await mock.fault({
+      path: '/v2/home/bannerList',
+      times: 1,
+      reply: {
+        code: 200,
+        msg: '操作成功',
+        data: [
+          {
+            bannerId: 5102,
+            subjectId: 5102,
+            businessType: 1,
+            redirectType: 'svip',
+            redirectObjectId: '',
+            title: '升级SVIP',
+            imgUrl: `${MOCK_URL}/media/poster/banner-5102_690x314.svg`,
+          },
+        ],
+      },
+    })
+    await page.goto('/home')
     await appMounted(page)
+    const slide = page.locator('.swipe-banner__img').first()
+    await expect(slide).toBeVisible()
     await mock.clearRequests()
-    await page.evaluate(() =>
-      window.__app!.jumps.handleBannerJumpContent({ bannerId: 5102, businessType: 1, redirectType: 'svip' }),
-    )
+    await slide.click()
     await expect(page).toHaveURL(/\/goods\?/)
     const query = new URL(page.url()).searchParams
     expect(query.get('goods/buy/tab')).toBe('1')
     expect(query.get('traceId')).toMatch(/^banner/)
 
-    await expect.poll(async () => (await mock.requests({ path: '/v2/home/operation/report' })).length).toBe(1)
-    const [count] = await mock.requests({ path: '/v2/home/addClickNum' })
-    expect(count.method).toBe('POST')
-    expect(count.query.bannerId).toBe('5102')
-    const [report] = await mock.requests({ path: '/v2/home/operation/report' })
+    // Exposures of what the home showed may go out too; the click goes alone.
+    const clicks = async () =>
+      (await mock.requests({ path: '/v2/home/operation/report' })).filter(
+        (r) => (r.body as { eventType?: string }).eventType === 'click',
+      )
+    await expect.poll(async () => (await clicks()).length).toBe(1)
+    const counts = await mock.requests({ path: '/v2/home/addClickNum' })
+    expect(counts).toHaveLength(1)
+    expect(counts[0].method).toBe('POST')
+    expect(counts[0].query.bannerId).toBe('5102')
+    const [report] = await clicks()
     expect(report.body).toMatchObject({ eventType: 'click', objectType: 'banner', objectId: 5102 })
     expect((report.body as { traceId: string }).traceId).toBe(query.get('traceId'))
   })
