@@ -14,6 +14,15 @@ describe('px-to-vw build step', () => {
     expect(out).toContain('left:min(10vw, 45px)')
   })
 
+  test('keeps the values of a line that ends with the line marker', async () => {
+    const css =
+      '.bar {\n  max-width: 450px; /* vw-ignore-line */\n  --page: min(100vw, 450px); /* vw-ignore-line */\n  height: 56px;\n}'
+    const out = await run(css, '/app/src/app/shell/bar.vue?vue&type=style&index=0&scoped=1&lang.css')
+    expect(out).toContain('max-width: 450px;')
+    expect(out).toContain('--page: min(100vw, 450px);')
+    expect(out).toContain('height: min(14.933333vw, 67.2px)')
+  })
+
   test('leaves the control kit and files outside the app sources alone', async () => {
     const css = '.van-cell{padding:13px}'
     expect(await run(css, '/app/node_modules/vant/es/cell/index.css')).toBe(css)

@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { MAX_CONTENT_WIDTH } from '@/app/config/constants'
+import { DEFAULT_PX_TO_VW_OPTIONS } from '@/app/layout/px-to-vw-css'
 
 // Style rules that the build targets (Chrome 80, Safari 13) or the px-to-vw
 // scaling get wrong, over every style the app ships. Read from disk: the test
@@ -41,6 +43,11 @@ const blocksOf = (style: string): string[] =>
     .split('}')
     .map((rule) => rule.slice(rule.lastIndexOf('{') + 1))
 
+// The page cap is a screen size: the build step must leave it as written.
+const CAP_MARKER = DEFAULT_PX_TO_VW_OPTIONS.ignoreComments.line
+const capLines = (style: string): string[] =>
+  style.split('\n').filter((line) => new RegExp(`(^|[^\\d.])${MAX_CONTENT_WIDTH}px`).test(line))
+
 const isFlex = (block: string) => /display:\s*(inline-)?flex\b/.test(block)
 const hasGap = (block: string) => /(^|[;\s])(row-|column-)?gap\s*:/.test(block)
 const centredByMargin = (block: string) =>
@@ -53,6 +60,12 @@ describe('style rule helpers', () => {
       '.c, .d',
       '.e:not(.f)',
       '.f',
+    ])
+  })
+
+  it('should find the lines that write the page cap', () => {
+    expect(capLines('a {\n  max-width: 450px;\n  width: 1450px;\n  left: 4.450px;\n}')).toEqual([
+      '  max-width: 450px;',
     ])
   })
 
@@ -79,5 +92,9 @@ describe.each(sources)('styles of %s', (_file, style) => {
 
   it('should centre with a transform, as a negative margin is not capped with the width', () => {
     expect(blocksOf(style).filter(centredByMargin)).toEqual([])
+  })
+
+  it(`should mark the page cap "${CAP_MARKER}", or the build scales it past the page`, () => {
+    expect(capLines(style).filter((line) => !line.includes(CAP_MARKER))).toEqual([])
   })
 })
