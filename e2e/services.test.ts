@@ -53,6 +53,48 @@ test.describe('app services', () => {
     expect((report.body as { traceId: string }).traceId).toBe(query.get('traceId'))
   })
 
+  test('a banner without an id and with a site address counts quietly and opens the address', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page)
+    await mock.setState({ homeNotices: [], couponPopup: { isOpen: false } })
+    await mock.fault({
+      path: '/v2/home/bannerList',
+      times: 1,
+      reply: {
+        code: 200,
+        msg: '操作成功',
+        data: [
+          {
+            businessType: 1,
+            redirectType: 'url',
+            redirectUrl: '/h5/act.html',
+            title: '活动',
+            imgUrl: `${MOCK_URL}/media/poster/banner-5103_690x314.svg`,
+          },
+        ],
+      },
+    })
+    await page.goto('/home')
+    await appMounted(page)
+    const slide = page.locator('.swipe-banner__img').first()
+    await expect(slide).toBeVisible()
+    const opened = context.waitForEvent('page')
+    await slide.click()
+    const popup = await opened
+    expect(popup.url()).toBe(`${new URL(page.url()).origin}/h5/act.html`)
+    await popup.close()
+
+    // The stand-in refuses a count without a banner id; nobody is told.
+    await expect
+      .poll(async () => (await mock.requests({ path: '/v2/home/addClickNum' })).map((r) => r.status))
+      .toEqual([200])
+    await page.waitForTimeout(300)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(page).toHaveURL(/\/home$/)
+  })
+
   test('45 exposures go out in batches of 20, 20 and 5', async ({ page }) => {
     await signIn(page)
     await page.goto('/category')

@@ -39,8 +39,9 @@ export function getBannerList(type: number): Promise<ApiResult<Banner[]>> {
   return httpClient.get<Banner[]>({ url: '/v2/home/bannerList', params: { type } })
 }
 
+/** Background work: a refusal is never shown. */
 export function postAddClickNum(bannerId: string | number): Promise<ApiResult<unknown>> {
-  return httpClient.post({ url: '/v2/home/addClickNum', params: { bannerId } })
+  return httpClient.post({ url: '/v2/home/addClickNum', params: { bannerId }, quiet: true })
 }
 
 export function getQueryList(): Promise<ApiResult<QueryWord[]>> {

@@ -26,8 +26,9 @@ export function getListenHistory(
   })
 }
 
+/** Background work: a refusal is never shown. */
 export function postHistoryReport(record: ListenRecord): Promise<ApiResult<unknown>> {
-  return httpClient.post({ url: '/v2/i/listen/history/report', data: record })
+  return httpClient.post({ url: '/v2/i/listen/history/report', data: record, quiet: true })
 }
 
 /** Nothing when the id cannot be a path segment. */

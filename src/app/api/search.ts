@@ -62,9 +62,12 @@ export function getSearchGuessV2(query: Partial<GuessQuery>): Promise<ApiResult<
   })
 }
 
-/** The keyword is one path segment; nothing when it cannot be one ("", "." or ".."). */
+/**
+ * The keyword is one path segment; nothing when it cannot be one ("", "." or "..").
+ * Background work: a refusal is never shown.
+ */
 export function postRecordReport(keyword: string): Promise<ApiResult<unknown>> | undefined {
   const segment = pathSegment(keyword)
   if (segment === null) return undefined
-  return httpClient.post({ url: `/v2/search/record/report/${segment}` })
+  return httpClient.post({ url: `/v2/search/record/report/${segment}`, quiet: true })
 }

@@ -88,6 +88,13 @@ describe('httpClient', () => {
       expect(toast).toHaveBeenCalledWith('系统繁忙!')
     })
 
+    it('keeps the refusal of a quiet POST off the screen and still resolves to its envelope', async () => {
+      server.on('POST /v2/home/addClickNum', { code: 500, msg: '' })
+      const result = await httpClient.post({ url: '/v2/home/addClickNum', quiet: true })
+      expect(result).toStrictEqual({ code: 500, msg: '' })
+      expect(toast).not.toHaveBeenCalled()
+    })
+
     it('keeps GET refusals silent', async () => {
       server.on('GET /v2/member/info', { code: 500, msg: '操作太频繁' })
       const result = await httpClient.get({ url: '/v2/member/info' })

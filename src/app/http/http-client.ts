@@ -9,6 +9,13 @@ import { buildQuery, type QueryParams } from './encode'
 import { parseJson } from './json'
 import type { ApiResponse, ApiResult, RequestFailure } from './types'
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Background work (counts, reports): a refusal is not shown to the user. */
+    quiet?: boolean
+  }
+}
+
 export interface HttpInterceptors {
   requestSuccessFn?: (
     config: InternalAxiosRequestConfig,
@@ -71,7 +78,9 @@ export class HttpClient {
           return { code: 'ERR_BAD_RESPONSE', message: 'not an envelope', status: response.status } as never
         }
         const method = (response.config.method ?? 'get').toLowerCase()
-        if (method !== 'get' && body.code !== 200) toast(body.msg || FALLBACK_REFUSAL_TEXT)
+        if (method !== 'get' && body.code !== 200 && !response.config.quiet) {
+          toast(body.msg || FALLBACK_REFUSAL_TEXT)
+        }
         return body as never
       },
       (error: unknown) => toRequestFailure(error) as never,

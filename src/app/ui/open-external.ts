@@ -1,4 +1,4 @@
-/** True for http(s) addresses, the only ones the app hands to a browser. */
+/** True for absolute http(s) addresses, the only ones the app hands to a browser. */
 export function isHttpUrl(address: unknown): address is string {
   if (typeof address !== 'string' || address.trim() === '') return false
   try {
@@ -9,9 +9,24 @@ export function isHttpUrl(address: unknown): address is string {
   }
 }
 
-/** Opens an http(s) address in a new window; anything else is ignored. */
+/**
+ * A server-given address made absolute against the page ("/h5/act.html",
+ * "//cdn.example.com/a.png"), then kept only when it is http(s).
+ */
+export function resolveWebAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined
+  try {
+    const absolute = new URL(address.trim(), location.href).href
+    return isHttpUrl(absolute) ? absolute : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Opens an address in a new window when it resolves to http(s); anything else is ignored. */
 export function openExternal(address: unknown): boolean {
-  if (!isHttpUrl(address)) return false
-  window.open(address.trim(), '_blank', 'noopener')
+  const url = resolveWebAddress(address)
+  if (!url) return false
+  window.open(url, '_blank', 'noopener')
   return true
 }
