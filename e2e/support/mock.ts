@@ -10,6 +10,8 @@ export interface RecordedRequest {
   headers: Record<string, string>
   body: unknown
   time: number
+  /** Absent while unanswered or dropped. */
+  status?: number
 }
 
 export interface Fault {
