@@ -86,15 +86,19 @@ describe('useListenHistory', () => {
     })
   })
 
-  it('signed out: sends nothing and stores no copy, so the record is reported after signing in', async () => {
+  it('signed out: sends nothing but stores the copy, so a later account is not sent the record', async () => {
     saveListenRecord(record)
     const reporter = useListenHistory()
     await reporter.updateHistory()
     expect(server.sent).toHaveLength(0)
-    expect(reportedCopy()).toBeUndefined()
+    expect(reportedCopy()).toStrictEqual(record)
     saveLogin({ token: 't' })
     await reporter.updateHistory()
-    expect(server.sent).toHaveLength(1)
+    expect(server.sent).toHaveLength(0)
+    // What is heard after signing in is reported as before.
+    saveListenRecord({ ...record, numerator: 30_000 })
+    await reporter.updateHistory()
+    expect(server.sent.map((r) => r.body)).toStrictEqual([{ ...record, numerator: 30_000 }])
   })
 
   it('handleReadReportUpdate reports at once, without comparing or storing a copy', async () => {

@@ -1,5 +1,6 @@
 import { readListenRecord } from '../listening/history'
 import type { ListenRecord } from '../listening/records'
+import { isLogin } from '../session/login-state'
 import { localCache, StorageKey } from '../storage'
 import { useListenStore } from '../stores/listen'
 
@@ -18,15 +19,20 @@ export function useListenHistory() {
 
   /**
    * Reports the cached record when it differs from the last one reported.
-   * Both are read at each call, and the copy is written only once the server
-   * took the report, so a report that was refused, failed or not sent
-   * (signed out) goes out again next time.
+   * Both are read at each call. Signed out, nothing is sent but the copy is
+   * stored, so what was heard signed out never reaches whichever account signs
+   * in next. Signed in, the copy waits for the server to take the report, so a
+   * refused or failed one goes out again next time.
    */
   async function updateHistory(): Promise<void> {
     const current = readListenRecord()
     if (!current) return
     const reported = localCache.getCache(StorageKey.ChapterHistoryIsRecord)
     if (!changed(current, reported)) return
+    if (!isLogin()) {
+      localCache.setCache(StorageKey.ChapterHistoryIsRecord, current)
+      return
+    }
     const answer = await listen.fetchListenHistoryReportData(current)
     if (answer !== undefined) localCache.setCache(StorageKey.ChapterHistoryIsRecord, current)
   }
