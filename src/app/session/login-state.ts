@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { localCache, StorageKey } from '../storage'
 import type { LoginResult } from './login-result'
+import { announceSignOut } from './sign-out'
 
 // Storage is the truth; the counter only lets computed values and templates
 // re-read it after this module changes the sign-in keys.
@@ -8,7 +9,10 @@ const revision = ref(0)
 
 if (typeof window !== 'undefined') {
   window.addEventListener('storage', (event) => {
-    if (event.key === null || event.key === StorageKey.LoginToken) revision.value++
+    if (event.key !== null && event.key !== StorageKey.LoginToken) return
+    revision.value++
+    // Signed out in another tab: this one lets go of the user too.
+    if (event.newValue === null) announceSignOut()
   })
 }
 
@@ -32,9 +36,10 @@ export function saveLogin(data: LoginResult): void {
   revision.value++
 }
 
-/** Removes the token and the login result; changes no store. */
+/** Removes the token and the login result; the stores then empty the user's records. */
 export function clearLogin(): void {
   localCache.removeCache(StorageKey.UserInfo)
   localCache.removeCache(StorageKey.LoginToken)
   revision.value++
+  announceSignOut()
 }

@@ -38,6 +38,7 @@ import type {
 } from '../records/details'
 import type { ContentItem } from '../records/home'
 import { useHomeStore } from './home'
+import { onSignOut } from '../session/sign-out'
 
 export interface ChapterContentRequest extends Omit<ChapterContentQuery, 'pageNum' | 'pageSize'> {
   pageNum?: number
@@ -65,6 +66,11 @@ export const useDetailsStore = defineStore('details', () => {
   const detailShare = ref<ShareData>({})
   const detailCount = ref<DetailCount>({})
   const detailPriceChapter = ref<ChapterPrice>({})
+
+  // Whether the work is favoured and liked was the signed-in user's answer.
+  onSignOut(() => {
+    detailCount.value = {}
+  })
 
   /** Nothing when the work does not exist. Refreshes the home member record either way. */
   async function fetchDetailInfoData(work: WorkKey): Promise<DetailInfo | undefined> {

@@ -36,6 +36,7 @@ import type {
   SeekSuggestion,
 } from '../records/home'
 import { isLogin } from '../session/login-state'
+import { onSignOut, sessionMark } from '../session/sign-out'
 import { okList, okRows } from './answer'
 
 export interface HomeFeed extends PageResult<HomeColumn> {
@@ -82,6 +83,10 @@ export const useHomeStore = defineStore('home', () => {
   })
   const seekingDramaShow = ref(false)
 
+  onSignOut(() => {
+    memberInfo.value = {}
+  })
+
   async function fetchNavListData(): Promise<void> {
     navList.value = okList(await getNavList())
   }
@@ -101,8 +106,9 @@ export const useHomeStore = defineStore('home', () => {
   /** Signed in only; keeps the record only from a successful answer. */
   async function fetchHomeMemberInfoData(): Promise<MemberInfo | undefined> {
     if (!isLogin()) return undefined
+    const session = sessionMark()
     const result = await getHomeMemberInfo()
-    if (!isOk(result) || !result.data) return undefined
+    if (session.ended() || !isOk(result) || !result.data) return undefined
     memberInfo.value = result.data
     return result.data
   }

@@ -15,6 +15,7 @@ import { isOk, okData } from '../http/types'
 import type { ListenRecord } from '../listening/records'
 import type { ContentItem } from '../records/home'
 import { isLogin } from '../session/login-state'
+import { onSignOut } from '../session/sign-out'
 import { okRows } from './answer'
 
 export const useListenStore = defineStore('listen', () => {
@@ -22,6 +23,12 @@ export const useListenStore = defineStore('listen', () => {
   const listenHistoryList = ref<ContentItem[]>([])
   const listenOrderHistoryList = ref<ContentItem[]>([])
   const listenFavoriteList = ref<ContentItem[]>([])
+
+  onSignOut(() => {
+    listenHistoryList.value = []
+    listenOrderHistoryList.value = []
+    listenFavoriteList.value = []
+  })
 
   async function fetchListenHistoryData(type: string | number, query: HistoryQuery): Promise<ContentItem[]> {
     const request = getListenHistory(type, query)

@@ -23,6 +23,7 @@ import {
 import { okData, type ApiResult } from '../http/types'
 import type { DictEntry, MemberInfo, MenuItem } from '../records/home'
 import { isLogin } from '../session/login-state'
+import { onSignOut, sessionMark } from '../session/sign-out'
 import { okList, okRows } from './answer'
 
 export const useMemberStore = defineStore('member', () => {
@@ -35,14 +36,27 @@ export const useMemberStore = defineStore('member', () => {
   const memberLogoffReasonData = ref<DictEntry[]>([])
   const memberSetPassGuideInfoData = ref<Partial<DictEntry>>({})
 
+  // The destruction reasons are the same for everyone and stay.
+  onSignOut(() => {
+    memberInfoData.value = {}
+    memberCouponListData.value = []
+    memberMenuListDataV1.value = []
+    memberMenuListDataV2.value = []
+    memberSetPassGuideInfoData.value = {}
+  })
+
   async function fetchMemberInfoData(): Promise<void> {
     if (!isLogin()) return
-    memberInfoData.value = okData(await getMemberInfo()) ?? {}
+    const session = sessionMark()
+    const info = okData(await getMemberInfo()) ?? {}
+    if (!session.ended()) memberInfoData.value = info
   }
 
   async function fetchMemberCouponListData(query: MemberCouponQuery): Promise<void> {
     if (!isLogin()) return
-    memberCouponListData.value = okRows(await getMemberCouponList(query))
+    const session = sessionMark()
+    const coupons = okRows(await getMemberCouponList(query))
+    if (!session.ended()) memberCouponListData.value = coupons
   }
 
   async function fetchMemberLogoutData(): Promise<unknown> {
@@ -80,8 +94,10 @@ export const useMemberStore = defineStore('member', () => {
 
   async function fetchMemberMenuListData(kind: number | string): Promise<void> {
     if (!isLogin()) return
+    const session = sessionMark()
     const request = getMenuList(kind)
     const menu = request ? okList(await request) : []
+    if (session.ended()) return
     // Route queries hand the kind over as text.
     if (Number(kind) === 0) memberMenuListDataV1.value = menu
     else memberMenuListDataV2.value = menu

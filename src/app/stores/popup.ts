@@ -4,6 +4,7 @@ import { getPopupCoupon, getPopupH5DownGuide, getPopupPayQuit } from '../api/pop
 import { okData } from '../http/types'
 import type { Notice } from '../records/home'
 import type { CouponPopup, GlobalPopup, H5DownGuide, PayQuitPopup } from '../records/popup'
+import { onSignOut } from '../session/sign-out'
 
 /**
  * Data and visibility of the app-wide popups. Priority (rendered by App):
@@ -17,6 +18,12 @@ export const usePopupStore = defineStore('popup', () => {
   const showNoticePopup = ref(false)
   const showCouponPopup = ref(false)
   const noticeData = ref<Notice[]>([])
+
+  // The coupon on offer was the signed-in user's.
+  onSignOut(() => {
+    popupCouponData.value = {}
+    showCouponPopup.value = false
+  })
 
   // Stale popup data must never show a popup, so a failed answer empties the record.
   async function fetchPopupCouponData(): Promise<void> {

@@ -13,6 +13,7 @@ import {
   type SearchAllQuery,
 } from '../api/search'
 import { okData } from '../http/types'
+import { onSignOut } from '../session/sign-out'
 import { okList, okRows } from './answer'
 import type { ContentItem } from '../records/home'
 import type { HotCategory, HotWord, SearchRecord } from '../records/search'
@@ -34,6 +35,11 @@ export const useSearchStore = defineStore('search', () => {
   const searchHotDramaCategoryList = ref<HotCategory[]>([])
   /** Every anonymous guess page, in the order fetched. */
   const searchGuessV2List = ref<ContentItem[]>([])
+
+  // The search history is the signed-in user's.
+  onSignOut(() => {
+    searchRecordList.value = []
+  })
 
   /** Nothing when the request failed or was refused. */
   async function fetchSearchAllData(query: SearchAllRequest): Promise<ContentItem[] | undefined> {

@@ -1,4 +1,4 @@
-import { computed, onActivated, onMounted, ref, type Ref } from 'vue'
+import { computed, onActivated, onMounted, ref, watch, type Ref } from 'vue'
 import { DEFAULT_CHANNEL_ID } from '@/app/config/build'
 import type { Banner, HomeColumn } from '@/app/records/home'
 import { isLogin } from '@/app/session/login-state'
@@ -176,6 +176,10 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
   })
 
   void startUp()
+  // A sign-out empties the member menu; the kept-alive screen asks again for the next member.
+  watch(isLogin, (signedIn) => {
+    if (signedIn) void member.fetchMemberMenuListData(0)
+  })
 
   return {
     panels,
