@@ -48,6 +48,22 @@ describe('search-bar-btn', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual([['长夜将']])
   })
 
+  it('should report only the picked characters of an input-method composition', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(SearchBarBtn)
+    const input = wrapper.find('input')
+    await input.trigger('compositionstart')
+    for (const text of ['j', 'ji', 'jia', 'jian']) {
+      await type(input, text)
+      vi.advanceTimersByTime(300)
+    }
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    ;(input.element as HTMLInputElement).value = '剑'
+    await input.trigger('compositionend')
+    vi.advanceTimersByTime(100)
+    expect(wrapper.emitted('update:modelValue')).toEqual([['剑']])
+  })
+
   it('should submit the shown text at once, before the debounce ends', async () => {
     vi.useFakeTimers()
     const wrapper = mount(SearchBarBtn)

@@ -121,6 +121,24 @@ describe('search-bar', () => {
     expect(wrapper.find('.search-bar__clear').exists()).toBe(false)
   })
 
+  it('emits nothing while an input method composes, then the picked characters', async () => {
+    const wrapper = mount(SearchBar, { props: { modelValue: '', placeholder: '剑起苍澜' } })
+    const input = wrapper.find('input')
+    const field = input.element as HTMLInputElement
+    await input.trigger('compositionstart')
+    for (const text of ['j', 'ji', 'jian']) {
+      field.value = text
+      await input.trigger('input')
+    }
+    // The rotating placeholder re-renders the bar mid-composition.
+    await wrapper.setProps({ placeholder: '烟火人间' })
+    expect(field.value).toBe('jian')
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    field.value = '剑'
+    await input.trigger('compositionend')
+    expect(wrapper.emitted('update:modelValue')).toStrictEqual([['剑']])
+  })
+
   it('Enter emits keyupEnter and gives the focus up', async () => {
     const wrapper = mount(SearchBar, { attachTo: document.body })
     const input = wrapper.find('input').element as HTMLInputElement
