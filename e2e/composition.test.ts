@@ -6,7 +6,11 @@ async function composeJian(page: Page, field: Locator): Promise<void> {
   await field.focus()
   const cdp = await page.context().newCDPSession(page)
   for (const text of ['j', 'ji', 'jia', 'jian']) {
-    await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length })
+    await cdp.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    })
     // Longer than the fields' 100 ms debounce: a field that searched mid-composition would have by now.
     await page.waitForTimeout(250)
   }
