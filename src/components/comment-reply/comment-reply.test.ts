@@ -23,10 +23,14 @@ describe('comment-reply', () => {
     expect(wrapper.find('.comment-reply__total').text()).toBe('共7条回复，点击查看')
   })
 
-  it('should show nothing for no replies', () => {
-    const wrapper = mount(CommentReply, { props: { list: [] } })
+  it.each([
+    ['an empty list', []],
+    ['a null list', null],
+  ])('should show nothing for %s', (_what, list) => {
+    const wrapper = mount(CommentReply, { props: { list } })
     expect(wrapper.text()).toBe('')
     expect(wrapper.find('.comment-reply__total').exists()).toBe(false)
+    expect(wrapper.classes()).not.toContain('has-replies')
   })
 
   it('should emit more on a reply and on the total line', async () => {
