@@ -193,6 +193,40 @@ describe('uploader-file temporary addresses', () => {
   })
 })
 
+describe('uploader-file multi-file picks', () => {
+  const listedNames = (wrapper: Wrapper) =>
+    (wrapper.vm.$ as unknown as { setupState: { fileList: { file?: File }[] } }).setupState.fileList.map(
+      (item) => item.file?.name,
+    )
+  const handedOver = (wrapper: Wrapper) =>
+    (wrapper.emitted('success') ?? []).map(([file]) => (file as File).name)
+  const image = (name: string) => fakeFile(name, 'image/png', 1)
+
+  it.each([
+    ['a full list of 1', 1, ['a.png'], ['b.png', 'c.png'], ['c.png']],
+    ['a full list of 2', 2, ['a.png', 'b.png'], ['c.png', 'd.png', 'e.png'], ['d.png', 'e.png']],
+    [
+      'a list of 3 with one free place',
+      3,
+      ['a.png', 'b.png'],
+      ['c.png', 'd.png'],
+      ['b.png', 'c.png', 'd.png'],
+    ],
+  ])('should let the newest files replace the oldest in %s', async (_what, maxCount, first, second, kept) => {
+    const wrapper = mount(UploaderFile, { props: { maxCount, returnType: 'raw' }, attachTo: document.body })
+    await choose(wrapper, ...first.map(image))
+    const firstUrls = madeUrls()
+    await choose(wrapper, ...second.map(image))
+    expect(listedNames(wrapper)).toEqual(kept)
+    expect(handedOver(wrapper)).toEqual([...first, ...second.filter((name) => kept.includes(name))])
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(kept.length)
+    first.forEach((name, i) => {
+      if (kept.includes(name)) expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(firstUrls[i])
+      else expect(URL.revokeObjectURL).toHaveBeenCalledWith(firstUrls[i])
+    })
+  })
+})
+
 describe('uploader-file hidden', () => {
   it('should move the uploader out of sight and still open the chooser', async () => {
     const wrapper = mount(UploaderFile, { props: { hidden: true }, attachTo: document.body })
