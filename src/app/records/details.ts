@@ -1,14 +1,7 @@
 // Records of the details family, shared by the player, readers and lists.
-import type { ContentItem } from './home'
+import type { ContentItem, LastPlayedChapterVo } from './home'
 
-export interface LastPlayedChapterVo {
-  lastPlayedChapterId?: string | number
-  lastPlayedChapterNum?: number
-  lastPlayedChapterName?: string
-  lastPlayedChapterUpdateTime?: string | number
-  progress?: number
-  played?: boolean | number
-}
+export type { LastPlayedChapterVo }
 
 /** A work linked to the open one. */
 export interface LinkedWork {

@@ -1,4 +1,12 @@
-import type { LastPlayedChapterVo } from './details'
+/** The user's last chapter of a work. */
+export interface LastPlayedChapterVo {
+  lastPlayedChapterId?: string | number
+  lastPlayedChapterNum?: number
+  lastPlayedChapterName?: string
+  lastPlayedChapterUpdateTime?: string | number
+  progress?: number
+  played?: boolean | number
+}
 
 /** One drama, novel or comic in any list. */
 export interface ContentItem {

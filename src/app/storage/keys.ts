@@ -1,5 +1,5 @@
 import type { ListenRecord } from '../listening/records'
-import type { NovelTheme } from '../stores/player-theme'
+import type { NovelTheme } from '../records/novel-theme'
 import type { LoginResult } from '../session/login-result'
 
 /** The remembered password sign-in; the password itself lives in the secure credential store. */

@@ -1,13 +1,7 @@
+import type { NovelTheme } from '../records/novel-theme'
 import { localCache, StorageKey } from '../storage'
 
-export interface NovelTheme {
-  textColor: string
-  bgColor: string
-  /** px */
-  fontSize: number
-  /** px */
-  lineHeight: number
-}
+export type { NovelTheme }
 
 export const DEFAULT_NOVEL_THEME: Readonly<NovelTheme> = {
   textColor: 'rgba(70,73,90,0.8)',
