@@ -49,7 +49,7 @@ describe('page-model-gather', () => {
     expect(request?.query.get('configKey')).toBe('qq_group')
     expect($('.page-model-gather__title')?.textContent).toBe('QQ福利群')
     expect($('.page-model-gather__number')?.textContent).toBe('123456')
-    expect($('img.page-model-gather__qr')?.getAttribute('src')).toBe('https://img.example/qq.png')
+    expect($('img.qr-actions__qr')?.getAttribute('src')).toBe('https://img.example/qq.png')
     expect($('.page-model-gather')!.style.zIndex).toBe('2005')
     wrapper.unmount()
   })
@@ -58,7 +58,7 @@ describe('page-model-gather', () => {
     server.on('GET /v2/config/json', () => new Promise(() => {}))
     const wrapper = await open()
     expect($('.page-model-gather__number')?.textContent).toBe('')
-    expect($('img.page-model-gather__qr')).toBeNull()
+    expect($('img.qr-actions__qr')).toBeNull()
     wrapper.unmount()
   })
 
@@ -85,7 +85,7 @@ describe('page-model-gather', () => {
     async (codeUrl, shown) => {
       server.on('GET /v2/config/json', { code: 200, data: { qq: 1, code_url: codeUrl } })
       const wrapper = await open()
-      expect($('img.page-model-gather__qr')?.getAttribute('src') ?? null).toBe(shown)
+      expect($('img.qr-actions__qr')?.getAttribute('src') ?? null).toBe(shown)
       wrapper.unmount()
     },
   )
@@ -96,7 +96,7 @@ describe('page-model-gather', () => {
       data: { qq: '123456', code_url: 'https://img.example/qq.png' },
     })
     const wrapper = await open()
-    $('.page-model-gather__btn--copy')!.click()
+    $('.qr-actions__btn--copy')!.click()
     await flushPromises()
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith('123456')
     expect(toast).toHaveBeenCalledWith('复制成功')
@@ -108,7 +108,7 @@ describe('page-model-gather', () => {
     server.on('GET /v2/config/json', { code: 200, data: { qq: '1', code_url: 'https://img.example/qq.png' } })
     saveImage.mockRejectedValueOnce(new Error('保存图片失败'))
     const wrapper = await open()
-    $('.page-model-gather__btn--save')!.click()
+    $('.qr-actions__btn--save')!.click()
     await flushPromises()
     expect(saveImage).toHaveBeenCalledWith('https://img.example/qq.png')
     expect(toast).not.toHaveBeenCalled()

@@ -52,9 +52,7 @@ describe('page-model-share', () => {
     expect(overlay.style.zIndex).toBe('2005')
     const texts = [...overlay.querySelectorAll('p')].map((p) => p.textContent)
     expect(texts).toEqual(['听书站', '我的邀请码', '长夜将明', '来听好剧', 'https://site.example/w/1'])
-    expect($<HTMLImageElement>('.page-model-share__qr')!.getAttribute('src')).toBe(
-      qrOf('https://site.example/w/1'),
-    )
+    expect($<HTMLImageElement>('.qr-actions__qr')!.getAttribute('src')).toBe(qrOf('https://site.example/w/1'))
     expect($('.page-model-share__cover')!.getAttribute('src')).toBe('https://img.example/c.jpg')
     wrapper.unmount()
   })
@@ -62,13 +60,13 @@ describe('page-model-share', () => {
   it('should make the code once the address arrives, and drop it for an empty address', async () => {
     const wrapper = await open({})
     await flushPromises()
-    expect($('img.page-model-share__qr')).toBeNull()
+    expect($('img.qr-actions__qr')).toBeNull()
     await wrapper.setProps({ data: { siteUrl: 'https://site.example/a' } })
     await flushPromises()
-    expect($('img.page-model-share__qr')!.getAttribute('src')).toBe(qrOf('https://site.example/a'))
+    expect($('img.qr-actions__qr')!.getAttribute('src')).toBe(qrOf('https://site.example/a'))
     await wrapper.setProps({ data: { siteUrl: '  ' } })
     await flushPromises()
-    expect($('img.page-model-share__qr')).toBeNull()
+    expect($('img.qr-actions__qr')).toBeNull()
     expect(qr.toDataURL).toHaveBeenCalledTimes(1)
     wrapper.unmount()
   })
@@ -80,7 +78,7 @@ describe('page-model-share', () => {
       await flushPromises()
       await wrapper.setProps({ data: { siteUrl } })
       await flushPromises()
-      expect($('img.page-model-share__qr')!.getAttribute('src')).toBe(qrOf(siteUrl))
+      expect($('img.qr-actions__qr')!.getAttribute('src')).toBe(qrOf(siteUrl))
       wrapper.unmount()
     },
   )
@@ -91,7 +89,7 @@ describe('page-model-share', () => {
     qr.toDataURL.mockRejectedValueOnce(new Error('too long'))
     await wrapper.setProps({ data: { siteUrl: 'https://site.example/w/2' } })
     await flushPromises()
-    expect($('img.page-model-share__qr')).toBeNull()
+    expect($('img.qr-actions__qr')).toBeNull()
     wrapper.unmount()
   })
 
@@ -105,13 +103,13 @@ describe('page-model-share', () => {
     await flushPromises()
     releaseFirst()
     await flushPromises()
-    expect($('img.page-model-share__qr')!.getAttribute('src')).toBe(qrOf('https://site.example/new'))
+    expect($('img.qr-actions__qr')!.getAttribute('src')).toBe(qrOf('https://site.example/new'))
     wrapper.unmount()
   })
 
   it('should copy the address with "复制成功" and then close', async () => {
     const wrapper = await open({ siteUrl: 'https://site.example/w/1' })
-    $('.page-model-share__btn--copy')!.click()
+    $('.qr-actions__btn--copy')!.click()
     await flushPromises()
     expect(navigator.clipboard.writeText).toHaveBeenCalledWith('https://site.example/w/1')
     expect(toast).toHaveBeenCalledWith('复制成功')
@@ -122,7 +120,7 @@ describe('page-model-share', () => {
   it('should save the code picture and then close', async () => {
     const wrapper = await open({ siteUrl: 'https://site.example/w/1' })
     await flushPromises()
-    $('.page-model-share__btn--save')!.click()
+    $('.qr-actions__btn--save')!.click()
     expect(saveImage).toHaveBeenCalledWith(qrOf('https://site.example/w/1'), expect.stringMatching(/\.png$/))
     expect(wrapper.emitted('close')).toHaveLength(1)
     wrapper.unmount()
@@ -131,14 +129,14 @@ describe('page-model-share', () => {
   it('should save nothing before the picture exists, show nothing on a failed save, and close', async () => {
     const wrapper = await open({})
     await flushPromises()
-    $('.page-model-share__btn--save')!.click()
+    $('.qr-actions__btn--save')!.click()
     expect(saveImage).not.toHaveBeenCalled()
     expect(wrapper.emitted('close')).toHaveLength(1)
 
     saveImage.mockRejectedValueOnce(new Error('保存图片失败'))
     await wrapper.setProps({ data: { siteUrl: 'https://site.example/x' } })
     await flushPromises()
-    $('.page-model-share__btn--save')!.click()
+    $('.qr-actions__btn--save')!.click()
     await flushPromises()
     expect(toast).not.toHaveBeenCalled()
     wrapper.unmount()
