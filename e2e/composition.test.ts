@@ -21,18 +21,22 @@ async function composeJian(page: Page, field: Locator): Promise<void> {
 const seekKeywords = async () =>
   (await mock.requests({ path: '/v2/home/seekSearch' })).map((r) => r.query.keyword)
 
+/** Composes "剑" into the field and expects one search, for "剑" only. */
+async function expectOneSearchForJian(page: Page, field: Locator): Promise<void> {
+  await expect(field).toBeVisible()
+  await mock.clearRequests()
+  await composeJian(page, field)
+  await expect(field).toHaveValue('剑')
+  await expect.poll(seekKeywords).toEqual(['剑'])
+  await page.waitForTimeout(250)
+  expect(await seekKeywords()).toEqual(['剑'])
+}
+
 test.describe('search as you type with an input method', () => {
   test('the search screen asks once, for the picked characters', async ({ page }) => {
     await page.goto('/search')
     await appMounted(page)
-    const field = page.locator('.search-bar__input')
-    await expect(field).toBeVisible()
-    await mock.clearRequests()
-    await composeJian(page, field)
-    await expect(field).toHaveValue('剑')
-    await expect.poll(seekKeywords).toEqual(['剑'])
-    await page.waitForTimeout(250)
-    expect(await seekKeywords()).toEqual(['剑'])
+    await expectOneSearchForJian(page, page.locator('.search-bar__input'))
   })
 
   test('the request-a-work dialog asks once, for the picked characters', async ({ page }) => {
@@ -41,13 +45,6 @@ test.describe('search as you type with an input method', () => {
     await page.goto('/home')
     await appMounted(page)
     await page.locator('.menu-list-v1__entry', { hasText: '求剧' }).first().click()
-    const field = page.locator('.search-bar-btn__input')
-    await expect(field).toBeVisible()
-    await mock.clearRequests()
-    await composeJian(page, field)
-    await expect(field).toHaveValue('剑')
-    await expect.poll(seekKeywords).toEqual(['剑'])
-    await page.waitForTimeout(250)
-    expect(await seekKeywords()).toEqual(['剑'])
+    await expectOneSearchForJian(page, page.locator('.search-bar-btn__input'))
   })
 })

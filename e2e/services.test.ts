@@ -1,36 +1,36 @@
+import type { Page } from '@playwright/test'
 import { appMounted, expect, mock, MOCK_URL, signIn, test } from './support/mock'
+
+/** Signed in, no popups, and the home carousel shows only this banner; resolves to its slide. */
+async function homeWithOneBanner(page: Page, banner: Record<string, unknown>) {
+  await signIn(page)
+  await mock.setState({ homeNotices: [], couponPopup: { isOpen: false } })
+  await mock.fault({
+    path: '/v2/home/bannerList',
+    times: 1,
+    reply: { code: 200, msg: '操作成功', data: [banner] },
+  })
+  await page.goto('/home')
+  await appMounted(page)
+  const slide = page.locator('.swipe-banner__img').first()
+  await expect(slide).toBeVisible()
+  return slide
+}
 
 test.describe('app services', () => {
   test('a banner with an SVIP target is counted and reported, then opens the SVIP goods tab', async ({
     page,
   }) => {
-    await signIn(page)
-    // No popups over the home screen this time.
-    await mock.setState({ homeNotices: [], couponPopup: { isOpen: false } })
     // The home carousel shows one banner: an SVIP offer.
-    await mock.fault({
-      path: '/v2/home/bannerList',
-      times: 1,
-      reply: {
-        code: 200,
-        msg: '操作成功',
-        data: [
-          {
-            bannerId: 5102,
-            subjectId: 5102,
-            businessType: 1,
-            redirectType: 'svip',
-            redirectObjectId: '',
-            title: '升级SVIP',
-            imgUrl: `${MOCK_URL}/media/poster/banner-5102_690x314.svg`,
-          },
-        ],
-      },
+    const slide = await homeWithOneBanner(page, {
+      bannerId: 5102,
+      subjectId: 5102,
+      businessType: 1,
+      redirectType: 'svip',
+      redirectObjectId: '',
+      title: '升级SVIP',
+      imgUrl: `${MOCK_URL}/media/poster/banner-5102_690x314.svg`,
     })
-    await page.goto('/home')
-    await appMounted(page)
-    const slide = page.locator('.swipe-banner__img').first()
-    await expect(slide).toBeVisible()
     await mock.clearRequests()
     await slide.click()
     await expect(page).toHaveURL(/\/goods\?/)
@@ -57,29 +57,13 @@ test.describe('app services', () => {
     page,
     context,
   }) => {
-    await signIn(page)
-    await mock.setState({ homeNotices: [], couponPopup: { isOpen: false } })
-    await mock.fault({
-      path: '/v2/home/bannerList',
-      times: 1,
-      reply: {
-        code: 200,
-        msg: '操作成功',
-        data: [
-          {
-            businessType: 1,
-            redirectType: 'url',
-            redirectUrl: '/h5/act.html',
-            title: '活动',
-            imgUrl: `${MOCK_URL}/media/poster/banner-5103_690x314.svg`,
-          },
-        ],
-      },
+    const slide = await homeWithOneBanner(page, {
+      businessType: 1,
+      redirectType: 'url',
+      redirectUrl: '/h5/act.html',
+      title: '活动',
+      imgUrl: `${MOCK_URL}/media/poster/banner-5103_690x314.svg`,
     })
-    await page.goto('/home')
-    await appMounted(page)
-    const slide = page.locator('.swipe-banner__img').first()
-    await expect(slide).toBeVisible()
     const opened = context.waitForEvent('page')
     await slide.click()
     const popup = await opened
