@@ -10,6 +10,8 @@ export interface RecordedRequest {
   headers: Record<string, string>
   body: unknown
   time: number
+  /** HTTP status sent; absent while unanswered. */
+  status?: number
 }
 
 export interface Fault {

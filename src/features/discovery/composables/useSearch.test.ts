@@ -172,6 +172,32 @@ describe('useSeekingDrama', () => {
     expect(home.homeSeekSearch.rows).toStrictEqual([{ businessId: 2, businessName: 'new one' }])
   })
 
+  it.each([
+    ['a reset', (seeking: ReturnType<typeof useSeekingDrama>) => seeking.resetSearch()],
+    ['a close', (seeking: ReturnType<typeof useSeekingDrama>) => seeking.seekingDramaClose()],
+  ])('drops an answer asked before %s, though the next search is the first after it', async (_, act) => {
+    const answers = new Map<string, ReturnType<typeof deferred>>()
+    server.on('GET /v2/home/seekSearch', (request: SentRequest) => {
+      const reply = deferred()
+      answers.set(request.query.get('keyword') ?? '', reply)
+      return reply.promise
+    })
+    const seeking = mountSeeking()
+    const home = useHomeStore()
+    seeking.searchHandle('星')
+    await vi.advanceTimersByTimeAsync(100)
+    act(seeking)
+    seeking.searchHandle('夜')
+    await vi.advanceTimersByTimeAsync(100)
+    answers.get('夜')!.release([{ businessId: 2, businessName: '夜雨寄北' }])
+    await vi.waitFor(() => expect(home.homeSeekSearch.rows).toHaveLength(1))
+    answers.get('星')!.release([{ businessId: 1, businessName: '星河入梦' }], 9)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(home.homeSeekSearch.rows).toStrictEqual([{ businessId: 2, businessName: '夜雨寄北' }])
+    expect(home.homeSeekSearch.total).toBe(1)
+    expect(useLoadingStore().isCancel).toBe(false)
+  })
+
   it('starts a new keyword at page 1 and keeps the page for the same keyword', async () => {
     server.on('GET /v2/home/seekSearch', { code: 200, data: { rows: [], total: 12 } })
     const seeking = mountSeeking()
