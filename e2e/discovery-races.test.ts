@@ -136,6 +136,8 @@ test.describe('home races', () => {
     await expect(dialog).toBeVisible()
     const covered = await topElementIsInside(page.locator('.tab-bar').getByText('分类'), '.page-model-search')
     expect(covered).toBe(true)
+    await page.waitForTimeout(400) // the fade-in
+    await page.screenshot({ path: 'test-results/discovery-seek-dialog.png' })
     await page.evaluate(() => window.__app!.router.push('/category'))
     await expect(page).toHaveURL(/\/category$/)
     await expect(dialog).toHaveCount(0)
