@@ -129,6 +129,17 @@ describe('useSeekingDrama', () => {
     return get()
   }
 
+  /** Holds every suggestion answer, by keyword, until the test releases it. */
+  function answersByKeyword() {
+    const answers = new Map<string, ReturnType<typeof deferred>>()
+    server.on('GET /v2/home/seekSearch', (request: SentRequest) => {
+      const reply = deferred()
+      answers.set(request.query.get('keyword') ?? '', reply)
+      return reply.promise
+    })
+    return answers
+  }
+
   it('sends one request, with the last keyword, for ten calls within 100 ms', async () => {
     server.on('GET /v2/home/seekSearch', {
       code: 200,
@@ -147,12 +158,7 @@ describe('useSeekingDrama', () => {
   })
 
   it('drops a slow answer that arrives after the answer of the next keyword', async () => {
-    const answers = new Map<string, ReturnType<typeof deferred>>()
-    server.on('GET /v2/home/seekSearch', (request: SentRequest) => {
-      const reply = deferred()
-      answers.set(request.query.get('keyword') ?? '', reply)
-      return reply.promise
-    })
+    const answers = answersByKeyword()
     const seeking = mountSeeking()
     const home = useHomeStore()
     const loading = useLoadingStore()
@@ -176,12 +182,7 @@ describe('useSeekingDrama', () => {
     ['a reset', (seeking: ReturnType<typeof useSeekingDrama>) => seeking.resetSearch()],
     ['a close', (seeking: ReturnType<typeof useSeekingDrama>) => seeking.seekingDramaClose()],
   ])('drops an answer asked before %s, though the next search is the first after it', async (_, act) => {
-    const answers = new Map<string, ReturnType<typeof deferred>>()
-    server.on('GET /v2/home/seekSearch', (request: SentRequest) => {
-      const reply = deferred()
-      answers.set(request.query.get('keyword') ?? '', reply)
-      return reply.promise
-    })
+    const answers = answersByKeyword()
     const seeking = mountSeeking()
     const home = useHomeStore()
     seeking.searchHandle('星')

@@ -103,9 +103,9 @@ describe('home feed start-up', () => {
   })
 
   it.each([
-    ['another screen loads the nav list', () => void useHomeStore().fetchNavListData()],
-    ['the screen is shown again', (shown: Ref<boolean>) => void (shown.value = true)],
-  ])('builds the panels after a failed nav list when %s', async (_name, recover) => {
+    ['from the list another screen loaded meanwhile', true],
+    ['from a list it asks for again', false],
+  ])('after a failed nav list, builds the panels when shown again, %s', async (_name, otherScreen) => {
     server.on('GET /v2/home/navList', { code: 500, msg: 'x' })
     feedTable({ '1/1': page(1) })
     const shown = ref(true)
@@ -115,7 +115,11 @@ describe('home feed start-up', () => {
     shown.value = false
     await nextTick()
     server.on('GET /v2/home/navList', { code: 200, data: NAV })
-    recover(shown)
+    if (otherScreen) await useHomeStore().fetchNavListData()
+    await flush()
+    // Nothing is built behind another screen: the notices would show over it.
+    expect(feed.panels.value).toStrictEqual([])
+    shown.value = true
     await vi.waitFor(() => expect(feed.panels.value[0]?.data.map((c) => c.columnId)).toStrictEqual([1]))
     expect(feed.panels.value).toHaveLength(3)
     expect(feed.navFailed.value).toBe(false)

@@ -1,4 +1,4 @@
-import { computed, onActivated, onMounted, ref, watch, type Ref } from 'vue'
+import { computed, onActivated, onDeactivated, onMounted, ref, watch, type Ref } from 'vue'
 import { DEFAULT_CHANNEL_ID } from '@/app/config/build'
 import type { Banner, HomeColumn } from '@/app/records/home'
 import { isLogin } from '@/app/session/login-state'
@@ -53,6 +53,8 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
   // Without a nav list there are no panels: the screen offers to ask again.
   const navFailed = ref(false)
   let navRequest: Promise<void> | undefined
+  // Whether home is the route on screen.
+  let shown = false
   // Moved on by every refresh that lands, per panel: pages asked before it
   // belong to the list it replaced.
   const listVersions = new Map<string, number>()
@@ -102,8 +104,9 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
   }
 
   async function activate(): Promise<void> {
+    shown = true
     restoreOffset()
-    if (panels.value.length === 0) void askNavList()
+    if (panels.value.length === 0) void (home.navList.length > 0 ? buildPanels() : askNavList())
     const coupon = isLogin() ? popup.fetchPopupCouponData() : undefined
     void home.fetchHomeMemberInfoData()
     if (!coupon) return
@@ -210,10 +213,14 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
     void activate()
   })
 
-  // Another screen (the category index, say) may bring the list a failed start-up lacked.
+  // Another screen (the category index, say) may bring the list a failed start-up
+  // lacked; the panels, and the notices that follow them, wait until home shows.
+  onDeactivated(() => (shown = false))
   watch(
     () => home.navList,
-    () => void buildPanels(),
+    () => {
+      if (shown) void buildPanels()
+    },
   )
 
   void startUp()
