@@ -10,7 +10,7 @@ export interface RecordedRequest {
   headers: Record<string, string>
   body: unknown
   time: number
-  /** HTTP status sent; absent while unanswered. */
+  /** Absent while unanswered or dropped. */
   status?: number
 }
 
