@@ -80,7 +80,8 @@ export default defineFamily('media', (api, ctx) => {
 
   api.media('/media/audio/:file', (call) => {
     const found = findChapter(stem(call.params.file ?? '', 'wav'))
-    if (!found || found.work.businessType !== 1 || found.chapter.chapterId === MISSING_AUDIO_CHAPTER) return null
+    if (!found || found.work.businessType !== 1 || found.chapter.chapterId === MISSING_AUDIO_CHAPTER)
+      return null
     const { chapter } = found
     return {
       type: 'audio/wav',
@@ -91,7 +92,8 @@ export default defineFamily('media', (api, ctx) => {
   api.media('/media/srt/:file', (call) => {
     const found = findChapter(stem(call.params.file ?? '', 'srt'))
     if (!found || found.work.businessType !== 1) return null
-    const body = found.work.businessId === PLAYBACK_WORK_ID ? playbackSrt(found.chapter) : srtText(found.chapter)
+    const body =
+      found.work.businessId === PLAYBACK_WORK_ID ? playbackSrt(found.chapter) : srtText(found.chapter)
     return { type: 'application/x-subrip; charset=utf-8', body }
   })
 
