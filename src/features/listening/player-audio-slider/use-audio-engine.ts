@@ -1,7 +1,7 @@
 import { nextTick, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { usePlayerStore } from '@/app/stores/player'
-import type { SubtitleCue, SubtitleUpdatePayload } from '@/workers/messages'
-import type { EngineEnvironment, MediaLike, SubtitleWorkerPort } from './media'
+import type { EngineEnvironment, MediaLike } from './media'
+import { createSubtitleLoop } from './subtitle-loop'
 import { isClosed, isPermitted, trialApplies, trialLimit, type AccessProps } from './trial'
 
 export interface AudioEngineProps extends AccessProps {
@@ -58,13 +58,20 @@ export function useAudioEngine(props: AudioEngineProps, emit: AudioEngineEmit, e
   /** Counts addresses, so that answers about an earlier one are dropped. */
   let loadId = 0
 
-  // Cues of the current subtitle address only; plain data, so that they can go to the worker.
-  let cues: SubtitleCue[] = []
-  let cuesVersion = 0
-  let sentVersion = -1
   let srtRequest = 0
-  let frame: number | undefined
-  let worker: SubtitleWorkerPort | undefined
+  const subtitles = createSubtitleLoop({
+    createWorker: env.createSubtitleWorker,
+    requestFrame: env.requestFrame,
+    cancelFrame: env.cancelFrame,
+    currentTime: () => element?.currentTime,
+    isPlaying: () => Boolean(props.playing),
+    onLine: (index, text) => {
+      store.playerSubTitleIndex = index
+      store.playerSubTitleText = text
+    },
+  })
+  const startLoop = subtitles.start
+  const stopLoop = subtitles.stop
 
   const percentOf = (seconds: number) => (duration.value > 0 ? (seconds / duration.value) * 100 : 0)
   const rate = () => (props.playbackRate && props.playbackRate > 0 ? props.playbackRate : 1)
@@ -310,7 +317,7 @@ export function useAudioEngine(props: AudioEngineProps, emit: AudioEngineEmit, e
     (url) => {
       const request = ++srtRequest
       // The previous chapter's cues are never looked up against this one.
-      setCues([])
+      subtitles.setCues([])
       clearSubtitleLine()
       if (!url) {
         stopLoop()
@@ -324,7 +331,7 @@ export function useAudioEngine(props: AudioEngineProps, emit: AudioEngineEmit, e
         .then(
           (list) => {
             if (request !== srtRequest) return
-            setCues(list)
+            subtitles.setCues(list)
             if (props.playing && element && !element.paused) startLoop()
           },
           (error: unknown) => {
@@ -338,61 +345,6 @@ export function useAudioEngine(props: AudioEngineProps, emit: AudioEngineEmit, e
     },
   )
 
-  function setCues(list: SubtitleCue[]): void {
-    cues = list
-    cuesVersion += 1
-  }
-
-  function ensureWorker(): SubtitleWorkerPort | undefined {
-    if (worker) return worker
-    try {
-      worker = env.createSubtitleWorker()
-    } catch {
-      return undefined
-    }
-    sentVersion = -1
-    worker.onmessage = ({ data }) => {
-      if (data?.type !== 'SUBTITLE_UPDATE' || frame === undefined) return
-      if (data.payload.version !== cuesVersion) return
-      store.playerSubTitleIndex = data.payload.index
-      store.playerSubTitleText = data.payload.text
-    }
-    worker.onerror = () => {}
-    return worker
-  }
-
-  /** Each frame posts the time only; the cues go along once per list. */
-  function postLookup(port: SubtitleWorkerPort, el: MediaLike): void {
-    const payload: SubtitleUpdatePayload = {
-      currentTime: finite(el.currentTime) * 1000,
-      version: cuesVersion,
-    }
-    if (sentVersion !== cuesVersion) {
-      payload.lyrics = cues
-      sentVersion = cuesVersion
-    }
-    port.postMessage({ type: 'UPDATE', payload })
-  }
-
-  function startLoop(): void {
-    if (frame !== undefined || cues.length === 0 || !element) return
-    const port = ensureWorker()
-    if (!port) return
-    postLookup(port, element)
-    const tick = () => {
-      frame = undefined
-      if (!props.playing || !element || cues.length === 0) return
-      postLookup(port, element)
-      frame = env.requestFrame(tick)
-    }
-    frame = env.requestFrame(tick)
-  }
-
-  function stopLoop(): void {
-    if (frame !== undefined) env.cancelFrame(frame)
-    frame = undefined
-  }
-
   // ---- life ----
 
   onMounted(() => {
@@ -401,9 +353,7 @@ export function useAudioEngine(props: AudioEngineProps, emit: AudioEngineEmit, e
   })
 
   onBeforeUnmount(() => {
-    stopLoop()
-    worker?.terminate()
-    worker = undefined
+    subtitles.dispose()
     const el = element
     element = undefined
     if (!el) return

@@ -1,6 +1,6 @@
-import type { SubtitleCue } from '@/workers/messages'
+import type { SubtitleCue } from '../../../workers/messages'
 
-export type { SubtitleCue } from '@/workers/messages'
+export type { SubtitleCue } from '../../../workers/messages'
 
 /** A subtitle file outside the accepted form; the whole file is refused. */
 export class SrtFormatError extends Error {
