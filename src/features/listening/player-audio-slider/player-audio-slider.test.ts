@@ -186,6 +186,17 @@ describe('a closed chapter', () => {
   })
 })
 
+describe('a chapter not known yet', () => {
+  it('should be neither a trial nor closed', async () => {
+    const e = mountEngine({ playing: true, permission: false, isTrial: null })
+    await e.load('/a/1.wav', 40)
+    e.media.tick(30)
+    expect(e.events('no-permission')).toEqual([])
+    expect(e.events('trial-ended')).toEqual([])
+    expect(e.media.plays).toBe(1)
+  })
+})
+
 describe('loading an address', () => {
   it('should hold a play request until the metadata are in', async () => {
     const e = mountEngine({ ...free })
