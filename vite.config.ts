@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), shipAppAssets()],
     css: { postcss: { plugins: [pxToVwPostcss()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // The playback workers are module workers that import shared code.
+    worker: { format: 'es' },
     build: {
       // Phone web views lag behind desktop browsers.
       target: ['es2020', 'chrome80', 'safari13'],

@@ -14,6 +14,7 @@ import {
   worksOfType,
 } from '../fixtures/catalogue.ts'
 import type { Chapter, Work } from '../fixtures/catalogue.ts'
+import { playbackBarrage } from '../fixtures/playback.ts'
 import { seededBarrage } from '../generate.ts'
 import { numParam } from '../http.ts'
 import { bodyOf, businessTypeOf, pageOf, textOf } from '../paging.ts'
@@ -163,6 +164,9 @@ export default defineFamily('detail', (api, ctx) => {
     const found = findChapter(call.query.chapterId)
     if (!found || found.work.businessType !== 1) return ok([])
     const sent = ctx.state.sentBarrages.get(found.chapter.chapterId) ?? []
+    // Loose rows (no id, no time) cannot be sorted: the fixture's order stands.
+    const loose = playbackBarrage(found.chapter)
+    if (loose) return ok([...loose, ...sent])
     const rows = [...seededBarrage(found.chapter), ...sent].sort(
       (a, b) => a.bulletScreenTime - b.bulletScreenTime || a.id - b.id,
     )

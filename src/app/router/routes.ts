@@ -95,7 +95,10 @@ export const routes: RouteRecordRaw[] = [
   page('/ai-chat-bot-detail', 'AI伙伴详情', signedIn),
   // Browser-test builds only: every widget family on one page.
   ...(import.meta.env.VITE_E2E === 'true'
-    ? [page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue'))]
+    ? [
+        page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue')),
+        page('/dev-playback', '播放内核', {}, () => import('@/features/dev/dev-playback.vue')),
+      ]
     : []),
 
   {
