@@ -41,7 +41,7 @@ export const routes: RouteRecordRaw[] = [
   page('/profile-invitation', '邀请好友', signedIn),
 
   // Listening
-  { ...page('/player', '播放'), name: 'player' },
+  { ...page('/player', '播放', {}, () => import('@/features/listening/player/player.vue')), name: 'player' },
   page('/details', '剧集详情'),
   page('/details-comment', '评论详情'),
   page('/details-comment-dialogue', '评论对话'),
