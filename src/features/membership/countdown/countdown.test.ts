@@ -5,6 +5,18 @@ import { clockText } from './clock-text'
 import { normalizeTimestamp } from './normalize-timestamp'
 import { useCountdown, useCountdownOnFirstValue } from './use-countdown'
 
+/** Mounts a component that renders the text the setup hands back. */
+function mountText(setup: () => () => string) {
+  return mount(
+    defineComponent({
+      setup() {
+        const text = setup()
+        return () => h('span', text())
+      },
+    }),
+  )
+}
+
 describe('normalizeTimestamp', () => {
   it.each([
     ['10 digits (seconds)', 1_750_000_000, 1_750_000_000_000],
@@ -53,15 +65,11 @@ describe('useCountdown', () => {
   function mountClock(target: unknown) {
     const writes: string[] = []
     let clock!: ReturnType<typeof useCountdown>
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          clock = useCountdown(target)
-          watch(clock.timeLeft, (text) => writes.push(text))
-          return () => h('span', clock.timeLeft.value)
-        },
-      }),
-    )
+    const wrapper = mountText(() => {
+      clock = useCountdown(target)
+      watch(clock.timeLeft, (text) => writes.push(text))
+      return () => clock.timeLeft.value
+    })
     return { wrapper, writes, clock: () => clock }
   }
 
@@ -121,14 +129,10 @@ describe('useCountdown', () => {
 
   it('follows the first change of a widget’s value only', async () => {
     const value = ref<unknown>(undefined)
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          const { timeLeft } = useCountdownOnFirstValue(() => value.value)
-          return () => h('span', timeLeft.value)
-        },
-      }),
-    )
+    const wrapper = mountText(() => {
+      const { timeLeft } = useCountdownOnFirstValue(() => value.value)
+      return () => timeLeft.value
+    })
     await nextTick()
     expect(wrapper.text()).toBe('00:00:00')
     value.value = NOW + 10_000
