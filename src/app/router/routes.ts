@@ -97,6 +97,17 @@ export const routes: RouteRecordRaw[] = [
   ...(import.meta.env.VITE_E2E === 'true'
     ? [page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue'))]
     : []),
+  // Browser-test builds only: the purchase dialog over the chapter the query names.
+  ...(import.meta.env.VITE_E2E === 'true'
+    ? [
+        page(
+          '/recharge-host',
+          '开通会员',
+          {},
+          () => import('@/features/membership/recharge-host/recharge-host.vue'),
+        ),
+      ]
+    : []),
 
   {
     path: '/:pathMatch(.*)*',

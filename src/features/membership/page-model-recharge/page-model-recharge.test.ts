@@ -101,7 +101,7 @@ describe('page-model-recharge', () => {
     $$('.van-tab__panel')
       .filter((p) => p.style.display !== 'none')
       .flatMap((p) => [...p.querySelectorAll('.btn-type-v2')])
-  const payText = () => $('.page-model-recharge__pay')?.firstChild?.textContent?.trim()
+  const payText = () => $('.page-model-recharge__pay-text')?.textContent
   const sent = (path: string) => server.sent.filter((r) => r.path === path)
   const placed = () => sent('/v2/pay/order/place').map((r) => Object.fromEntries(r.query))
 
