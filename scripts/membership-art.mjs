@@ -1,9 +1,6 @@
 // Renders the payment-method icons of the purchase screens from small HTML drawings
 // (run once; output is committed). Simple marks of our own, not the payment brands' logos.
-import { chromium } from '@playwright/test'
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { renderHtmlArt } from './html-art.mjs'
 
 const ART = {
   'common/recharge/recharge-wechat-icon.png': [
@@ -18,17 +15,4 @@ const ART = {
   ],
 }
 
-const browser = await chromium.launch({
-  executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-})
-const page = await browser.newPage()
-for (const [path, [w, h, body]] of Object.entries(ART)) {
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><div id="a" style="width:${w}px;height:${h}px">${body}</div></body></html>`,
-  )
-  const file = `src/assets/img/${path}`
-  mkdirSync(dirname(file), { recursive: true })
-  await page.locator('#a').screenshot({ path: file, omitBackground: true })
-}
-await browser.close()
+await renderHtmlArt(ART)

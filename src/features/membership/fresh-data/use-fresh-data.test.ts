@@ -2,11 +2,11 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { saveListenRecord } from '@/app/listening/history'
-import type { ListenRecord } from '@/app/listening/records'
 import type { ChapterItem } from '@/app/records/details'
 import { useDetailsStore } from '@/app/stores/details'
 import { usePlayerStore } from '@/app/stores/player'
 import { storeServer } from '@/test/store-server'
+import { listenRecord } from '../testing/listen-record'
 import { useFreshData } from './use-fresh-data'
 
 const refresh = vi.fn()
@@ -24,18 +24,6 @@ const chapter = (businessId: number, n: number, isAllowRead = false): ChapterIte
 const list = (businessId: number, count = 6) =>
   Array.from({ length: count }, (_, i) => chapter(businessId, i + 1))
 
-const record = (fields: Partial<ListenRecord>): ListenRecord => ({
-  businessType: 1,
-  businessId: '10001',
-  chapterId: '10001005',
-  numerator: 0,
-  progress: 0,
-  state: 0,
-  selectIndex: 0,
-  chapterIndex: 4,
-  traceId: '',
-  ...fields,
-})
 
 describe('useFreshData', () => {
   const server = storeServer()
@@ -134,7 +122,7 @@ describe('useFreshData', () => {
     })
 
     it('defaults to the cached listening record', async () => {
-      saveListenRecord(record({ chapterId: '10001006' }))
+      saveListenRecord(listenRecord({ chapterId: '10001006' }))
       const player = holdDrama()
       await fresh().handleFreshChapterItem()
       expect(player.selectedChapterList.map((c) => c.isAllowRead)).toEqual([
@@ -163,7 +151,7 @@ describe('useFreshData', () => {
       ['the route’s text id', '10001'],
       ['a numeric id', 10001],
     ])('reloads both lists in place for %s, without a page reload', async (_case, businessId) => {
-      saveListenRecord(record({}))
+      saveListenRecord(listenRecord({}))
       const player = holdDrama()
       await fresh().handleFreshChapterList(businessId, 1)
       expect(refresh).not.toHaveBeenCalled()

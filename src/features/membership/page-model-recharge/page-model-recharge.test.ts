@@ -10,6 +10,7 @@ import { toast } from '@/app/ui/toast'
 import { widgetEnv } from '@/components/testing/mount'
 import { storeServer } from '@/test/store-server'
 import { usePayStore } from '../stores/pay'
+import { listenRecord } from '../testing/listen-record'
 import { CHANNELS, held, rechargeRoutes, SVIP, VIP } from '../testing/recharge-server'
 import PageModelRecharge from './page-model-recharge.vue'
 
@@ -82,17 +83,7 @@ describe('page-model-recharge', () => {
       },
     ]
     player.playerChapterSelectIndex = 0
-    saveListenRecord({
-      businessType: 1,
-      businessId: '10001',
-      chapterId: '10001005',
-      numerator: 0,
-      progress: 0,
-      state: 0,
-      selectIndex: 0,
-      chapterIndex: 0,
-      traceId: '',
-    })
+    saveListenRecord(listenRecord({ chapterIndex: 0 }))
   }
 
   const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
