@@ -144,8 +144,6 @@ export function useRechargeOffers(chapterId: () => string | number | undefined) 
 
   return {
     shownTab,
-    vipTiles,
-    svipTiles,
     tiles,
     selected,
     productId,

@@ -164,5 +164,5 @@ export function useOrderPolling(hooks: OrderPollingHooks) {
     onBeforeUnmount(stopOrderPolling)
   }
 
-  return { afterOrderPlaced, rememberPendingOrder, stopOrderPolling, listenForForeground }
+  return { afterOrderPlaced, rememberPendingOrder, stopOrderPolling }
 }
