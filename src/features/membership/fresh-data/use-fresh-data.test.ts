@@ -24,7 +24,6 @@ const chapter = (businessId: number, n: number, isAllowRead = false): ChapterIte
 const list = (businessId: number, count = 6) =>
   Array.from({ length: count }, (_, i) => chapter(businessId, i + 1))
 
-
 describe('useFreshData', () => {
   const server = storeServer()
 
