@@ -481,15 +481,12 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
       })
     }
 
-  const router: ApiRouter = {
-    get: route('GET'),
-    post: route('POST'),
-    put: route('PUT'),
-    delete: route('DELETE'),
-    media(routePath: string, handler: MediaHandler): void {
-      // fastify adds the matching HEAD route itself.
+  const mediaRoute =
+    (method: 'GET' | 'POST') =>
+    (routePath: string, handler: MediaHandler): void => {
+      // fastify adds the matching HEAD route of a GET itself.
       app.route({
-        method: 'GET',
+        method,
         url: routePath,
         handler: async (request, reply) => {
           const media = await handler(buildCall(request, reply, routePath))
@@ -497,7 +494,15 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
           return sendMedia(request, reply, media.body, media.type, media.status ?? 200, media.headers)
         },
       })
-    },
+    }
+
+  const router: ApiRouter = {
+    get: route('GET'),
+    post: route('POST'),
+    put: route('PUT'),
+    delete: route('DELETE'),
+    media: mediaRoute('GET'),
+    form: mediaRoute('POST'),
   }
 
   for (const family of await loadFamilies()) family.register(router, ctx)

@@ -100,6 +100,17 @@ export const routes: RouteRecordRaw[] = [
         page('/dev-playback', '播放内核', {}, () => import('@/features/dev/dev-playback.vue')),
       ]
     : []),
+  // Browser-test builds only: the purchase dialog over the chapter the query names.
+  ...(import.meta.env.VITE_E2E === 'true'
+    ? [
+        page(
+          '/recharge-host',
+          '开通会员',
+          {},
+          () => import('@/features/membership/recharge-host/recharge-host.vue'),
+        ),
+      ]
+    : []),
 
   {
     path: '/:pathMatch(.*)*',
