@@ -113,12 +113,13 @@ export function useCategoryIndex() {
     return restart()
   }
 
-  function open(): void {
-    void home.fetchNavListData()
+  /** Resolves once the nav list, the filters, the categories and the first page have answered. */
+  function open(): Promise<void> {
+    const nav = home.fetchNavListData()
     if (isLogin()) void useMemberStore().fetchMemberInfoData()
-    void category.fetchCategoryListAllFilters()
-    void loadPage()
-    void fetchCategories()
+    const filters = category.fetchCategoryListAllFilters()
+    const page = loadPage()
+    return Promise.all([nav, filters, page, fetchCategories()]).then(() => undefined)
   }
 
   onUnmounted(() => {
