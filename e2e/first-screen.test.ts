@@ -104,9 +104,11 @@ test.describe('first screen', () => {
 
   for (const [path, slow, section] of [
     ['/search', ['/v2/search/hot/words', '/v2/search/hot/drama/category'], '.search-guess-like'],
+    ['/search', ['/v2/search/guess/v2'], '.search-guess-like'],
     ['/category', ['/v2/category/allCategories', '/v2/category/allFilters'], '.category-index__grid'],
+    ['/category', ['/v2/category/listByCategoryId'], '.category-index__grid'],
   ] as const) {
-    test(`${path} does not shift when the rows above its list answer last`, async ({ page }) => {
+    test(`${path} does not shift when ${slow.join(' and ')} answer last`, async ({ page }) => {
       for (const slowPath of slow) await mock.fault({ path: slowPath, delayMs: 1000, times: 1 })
       await watchLayoutShifts(page)
       const lastAnswers = Promise.all(

@@ -113,13 +113,13 @@ export function useCategoryIndex() {
     return restart()
   }
 
-  /** Resolves once the nav list, the filters, the categories and the first page have answered. */
+  /** Resolves once the rows above the list (nav list, filters, categories) have answered. */
   function open(): Promise<void> {
     const nav = home.fetchNavListData()
     if (isLogin()) void useMemberStore().fetchMemberInfoData()
     const filters = category.fetchCategoryListAllFilters()
-    const page = loadPage()
-    return Promise.all([nav, filters, page, fetchCategories()]).then(() => undefined)
+    void loadPage()
+    return Promise.all([nav, filters, fetchCategories()]).then(() => undefined)
   }
 
   onUnmounted(() => {
