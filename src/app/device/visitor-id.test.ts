@@ -11,6 +11,20 @@ async function freshVisitorId(): Promise<string> {
   return (await import('./visitor-id')).getVisitorId()
 }
 
+/** A page load whose fingerprint never answers: 3 s on, the stand-in id. */
+async function idAfterFingerprintTimeOut(): Promise<string> {
+  vi.useFakeTimers()
+  try {
+    load.mockReturnValue(never())
+    vi.resetModules()
+    const pending = (await import('./visitor-id')).getVisitorId()
+    await vi.advanceTimersByTimeAsync(3000)
+    return await pending
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
 describe('getVisitorId', () => {
   beforeEach(() => {
     load.mockReset()
@@ -33,24 +47,11 @@ describe('getVisitorId', () => {
   })
 
   it('does not wait forever for a fingerprint', async () => {
-    vi.useFakeTimers()
-    load.mockReturnValue(never())
-    vi.resetModules()
-    const pending = (await import('./visitor-id')).getVisitorId()
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(await pending).toMatch(/^[0-9a-f]{32}$/)
-    vi.useRealTimers()
+    expect(await idAfterFingerprintTimeOut()).toMatch(/^[0-9a-f]{32}$/)
   })
 
   it('keeps sending the stand-in id when a later page load fingerprints in time', async () => {
-    vi.useFakeTimers()
-    load.mockReturnValue(never())
-    vi.resetModules()
-    const pending = (await import('./visitor-id')).getVisitorId()
-    await vi.advanceTimersByTimeAsync(3000)
-    const standIn = await pending
-    vi.useRealTimers()
-
+    const standIn = await idAfterFingerprintTimeOut()
     load.mockResolvedValue(fingerprinted('fp-late'))
     expect(await freshVisitorId()).toBe(standIn)
   })
