@@ -1,0 +1,38 @@
+import type { Comment, CommentId } from '../records/comment'
+
+// Ids come as digit texts (19 digits) or numbers, depending on their size.
+export function sameId(a: CommentId | null | undefined, b: CommentId | null | undefined): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
+export function indexOfComment(list: readonly Comment[], commentId: CommentId | undefined): number {
+  return list.findIndex((row) => sameId(row.commentId, commentId))
+}
+
+export function findComment(list: readonly Comment[], commentId: CommentId | undefined): Comment | undefined {
+  return list.find((row) => sameId(row.commentId, commentId))
+}
+
+/** Takes the comment out of the list; whether it was there. */
+export function removeComment(list: Comment[], commentId: CommentId | undefined): boolean {
+  const index = indexOfComment(list, commentId)
+  if (index < 0) return false
+  list.splice(index, 1)
+  return true
+}
+
+/** The answer's rows that can be drawn: records only. */
+export function commentRows(rows: unknown): Comment[] {
+  if (!Array.isArray(rows)) return []
+  return rows.filter((row): row is Comment => typeof row === 'object' && row !== null && !Array.isArray(row))
+}
+
+/** A row's replies, whatever the answer held. */
+export function replyListOf(comment: Comment | undefined): Comment[] {
+  return commentRows(comment?.replyList)
+}
+
+/** Whether a send produced a comment (a failed one yields an empty record). */
+export function isCreated(record: Partial<Comment> | undefined): record is Comment {
+  return record !== undefined && record.commentId !== undefined && record.commentId !== null
+}
