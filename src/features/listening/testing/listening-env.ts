@@ -2,6 +2,7 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { widgetEnv } from '@/components/testing/mount'
+import type { Comment } from '../records/comment'
 
 /** Every path renders an empty screen: tests read where navigation went. */
 export function memoryRouter(): Router {
@@ -56,7 +57,7 @@ export const page = <T>(rows: T[], total = rows.length) => ({ code: 200, msg: ''
 
 let seq = 0
 /** A comment record as the server sends it. */
-export function comment(fields: Record<string, unknown> = {}) {
+export function comment(fields: Record<string, unknown> = {}): Comment & { commentId: string } {
   seq += 1
   return {
     commentId: `18304172659302${String(40000 + seq).padStart(5, '0')}`,
@@ -70,7 +71,7 @@ export function comment(fields: Record<string, unknown> = {}) {
     isReply: false,
     replyUserName: '',
     replyCommentId: seq,
-    replyList: [] as unknown[],
+    replyList: [] as Comment[],
     businessId: 10001,
     businessType: 1,
     ...fields,
