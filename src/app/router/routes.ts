@@ -43,8 +43,13 @@ export const routes: RouteRecordRaw[] = [
   // Listening
   { ...page('/player', '播放'), name: 'player' },
   page('/details', '剧集详情'),
-  page('/details-comment', '评论详情'),
-  page('/details-comment-dialogue', '评论对话'),
+  page('/details-comment', '评论详情', {}, () => import('@/features/listening/thread/details-comment.vue')),
+  page(
+    '/details-comment-dialogue',
+    '评论对话',
+    {},
+    () => import('@/features/listening/thread/details-comment-dialogue.vue'),
+  ),
   page('/hear', '书架', { ...withTabBar, ...signedIn }),
   page('/hear-folder-list', '收藏夹', signedIn),
 
