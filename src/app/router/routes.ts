@@ -102,6 +102,19 @@ export const routes: RouteRecordRaw[] = [
   ...(import.meta.env.VITE_E2E === 'true'
     ? [page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue'))]
     : []),
+  // Browser-test builds only: one work's comments with their input bar and favourite button, and the
+  // comment list benchmark.
+  ...(import.meta.env.VITE_E2E === 'true'
+    ? [
+        page(
+          '/comment-sandbox',
+          '评论试验',
+          {},
+          () => import('@/features/listening/dev/comment-sandbox.vue'),
+        ),
+        page('/comment-bench', '评论测速', {}, () => import('@/features/listening/dev/comment-bench.vue')),
+      ]
+    : []),
 
   {
     path: '/:pathMatch(.*)*',

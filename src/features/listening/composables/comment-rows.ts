@@ -27,9 +27,16 @@ export function commentRows(rows: unknown): Comment[] {
   return rows.filter((row): row is Comment => typeof row === 'object' && row !== null && !Array.isArray(row))
 }
 
-/** A row's replies, whatever the answer held. */
-export function replyListOf(comment: Comment | undefined): Comment[] {
-  return commentRows(comment?.replyList)
+const NO_REPLIES: readonly Comment[] = Object.freeze([])
+
+/**
+ * A row's replies, whatever the answer held. The row's own list is handed on
+ * as it is, so that a redrawn list leaves the unchanged previews alone.
+ */
+export function replyListOf(comment: Comment | undefined): readonly Comment[] {
+  const list = comment?.replyList
+  if (!Array.isArray(list)) return NO_REPLIES
+  return list.every((row) => typeof row === 'object' && row !== null) ? list : commentRows(list)
 }
 
 /** Whether a send produced a comment (a failed one yields an empty record). */
