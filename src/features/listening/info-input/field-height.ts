@@ -14,8 +14,8 @@ export interface FieldHeight {
 export function measureFieldHeight(text: string): FieldHeight | undefined {
   const mirror = barrageMirror()
   if (!mirror) return undefined
-  // A last empty line takes room in the field, not in a block.
-  mirror.textContent = text.endsWith('\n') ? `${text}\u200b` : text
+  // An empty field and a last empty line take a line in the field, not in a block.
+  mirror.textContent = text === '' || text.endsWith('\n') ? `${text}\u200b` : text
   const full = mirror.offsetHeight
   return full > FIELD_MAX_HEIGHT
     ? { height: FIELD_MAX_HEIGHT, scrolling: true }
