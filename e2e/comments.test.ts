@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { heads, thread, threadAddress, type StandInComment } from './support/comments'
 import { appMounted, expect, mock, signIn, test } from './support/mock'
 
-const rows = (page: Page) => page.locator('.details-comment__list .comment-self')
+const rows = (page: Page) => page.locator('.thread-replies .comment-self')
 const rowTexts = (page: Page) => rows(page).locator('.expandable-text__text').allTextContents()
 const field = (page: Page) => page.locator('textarea[name="input-send"]')
 const send = (page: Page) => page.getByText('发送', { exact: true })

@@ -43,3 +43,9 @@ export function replyListOf(comment: Comment | undefined): readonly Comment[] {
 export function isCreated(record: Partial<Comment> | undefined): record is Comment {
   return record !== undefined && record.commentId !== undefined && record.commentId !== null
 }
+
+/** The query that opens a comment's thread (or its dialogue) page. */
+export function threadQuery(comment: Comment, orderMethod: number) {
+  const { businessId, commentId, businessType, userName } = comment
+  return { orderMethod, businessId, commentId, businessType, userName }
+}

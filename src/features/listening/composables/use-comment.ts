@@ -8,7 +8,7 @@ import { useListLoadState } from '@/components/composables/use-scroll'
 import { toggleFlag } from '@/components/utils/helpers'
 import type { Comment, CommentListQuery } from '../records/comment'
 import { useCommentStore } from '../stores/comment'
-import { findComment, removeComment, sameId } from './comment-rows'
+import { findComment, removeComment, sameId, threadQuery } from './comment-rows'
 import { inFlight } from './in-flight'
 
 /** Moves a liked or unliked comment by one, when its record counts likes at all. */
@@ -79,13 +79,7 @@ export function useComment() {
   }
 
   function handleMore(comment: Comment, orderMethod: number): void {
-    void navigateTo('/details-comment', {
-      orderMethod,
-      businessId: comment.businessId,
-      commentId: comment.commentId,
-      businessType: comment.businessType,
-      userName: comment.userName,
-    })
+    void navigateTo('/details-comment', threadQuery(comment, orderMethod))
   }
 
   /** A new order starts the list over: first page, not finished, nothing late appended. */

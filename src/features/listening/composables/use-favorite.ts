@@ -57,18 +57,19 @@ export function useFavorite(businessId: string | number = '', businessType: numb
     }
   }
 
+  /** A cancel's answer: the server's refusal text, or whether it was done. */
+  function cancelResult(data: unknown): FavoriteResult {
+    if (typeof data === 'string' && data) return { success: false, data, message: data }
+    if (data) return { success: true, data, message: '取消收藏成功' }
+    return { success: false, message: '取消收藏失败' }
+  }
+
   async function handleCancelFavor(fields?: FavoriteFields): Promise<FavoriteResult> {
     try {
-      const data = await folders.fetchCancelFolderData(bodyWith(fields))
-      if (typeof data === 'string' && data) {
-        await refreshCounts()
-        return { success: false, data, message: data }
-      }
-      if (data) {
-        await refreshCounts()
-        return { success: true, data, message: '取消收藏成功' }
-      }
-      return { success: false, message: '取消收藏失败' }
+      const result = cancelResult(await folders.fetchCancelFolderData(bodyWith(fields)))
+      // A refusal refreshes too, so that the button shows the server's view.
+      if (result.data) await refreshCounts()
+      return result
     } catch (error) {
       return { success: false, message: errorText(error, '取消收藏失败！') }
     }
@@ -77,10 +78,7 @@ export function useFavorite(businessId: string | number = '', businessType: numb
   /** The library's bulk removal; its callers reload their own lists. */
   async function handleBatchCancelFavor(fields?: FavoriteFields): Promise<FavoriteResult> {
     try {
-      const data = await folders.fetchCancelBatchFolderData(bodyWith(fields))
-      if (typeof data === 'string' && data) return { success: false, data, message: data }
-      if (data) return { success: true, data, message: '取消收藏成功' }
-      return { success: false, message: '取消收藏失败' }
+      return cancelResult(await folders.fetchCancelBatchFolderData(bodyWith(fields)))
     } catch (error) {
       return { success: false, message: errorText(error, '取消收藏失败！') }
     }

@@ -1,33 +1,6 @@
-import { mount, type ComponentMountingOptions } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { widgetEnv } from '@/components/testing/mount'
+import { defineComponent, h } from 'vue'
+import { mountWithApp } from '@/features/discovery/testing/discovery-env'
 import type { Comment } from '../records/comment'
-
-/** Every path renders an empty screen: tests read where navigation went. */
-export function memoryRouter(): Router {
-  const screen: Component = { render: () => h('div') }
-  return createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: screen }] })
-}
-
-/** Mounts a component with the app's plugins and a router at `start`. */
-export async function mountWithRouter<C extends Component>(
-  component: C,
-  { start = '/', ...options }: ComponentMountingOptions<C> & { start?: string } = {},
-) {
-  const env = widgetEnv()
-  const router = memoryRouter()
-  await router.push(start)
-  const wrapper = mount(component, {
-    ...options,
-    global: {
-      ...env.global,
-      plugins: [...env.global.plugins, router],
-      stubs: { transition: false, ...(options.global?.stubs ?? {}) },
-    } as never,
-  } as never)
-  return { wrapper, router, env }
-}
 
 /** Runs a composable inside a mounted component; unmount the wrapper to end its life. */
 export async function withSetup<T>(composable: () => T, start = '/') {
@@ -38,7 +11,7 @@ export async function withSetup<T>(composable: () => T, start = '/') {
       return () => h('div')
     },
   })
-  const mounted = await mountWithRouter(host, { start })
+  const mounted = await mountWithApp(host, { start })
   return { result, ...mounted }
 }
 

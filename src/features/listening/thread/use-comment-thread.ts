@@ -5,6 +5,7 @@ import { useDetailsStore } from '@/app/stores/details'
 import { toast } from '@/app/ui/toast'
 import { useListLoadState } from '@/components/composables/use-scroll'
 import { toggleFlag } from '@/components/utils/helpers'
+import { threadQuery } from '../composables/comment-rows'
 import type { Comment, CommentListQuery, CommentRef } from '../records/comment'
 import { useCommentStore } from '../stores/comment'
 import { useThreadActions } from './thread-actions'
@@ -112,13 +113,7 @@ export function useCommentThread(route: ThreadRoute) {
   }
 
   function openDialogue(comment: Comment): void {
-    void navigateTo('/details-comment-dialogue', {
-      orderMethod: 1,
-      businessId: comment.businessId,
-      commentId: comment.commentId,
-      businessType: comment.businessType,
-      userName: comment.userName,
-    })
+    void navigateTo('/details-comment-dialogue', threadQuery(comment, 1))
   }
 
   function openWork(): void {
