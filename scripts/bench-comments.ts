@@ -108,8 +108,10 @@ async function main(): Promise<void> {
       await bench('mountRows', 0)
       const m = await measure(cdp, () => bench('mountRows', rows))
       const shown = await bench<number>('rowCount')
+      const clamped = await bench<number>('toggleCount')
       console.log(
-        `  ${String(rows).padStart(5)} rows: ${m.taskMs.toFixed(1).padStart(7)} ms, ${m.layouts} layouts (${shown} drawn)`,
+        `  ${String(rows).padStart(5)} rows: ${m.taskMs.toFixed(1).padStart(7)} ms, ${m.layouts} layouts ` +
+          `(${shown} drawn, ${clamped} long texts clamped with "展开")`,
       )
     }
 
