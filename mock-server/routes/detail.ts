@@ -16,6 +16,7 @@ import {
 import type { Chapter, Work } from '../fixtures/catalogue.ts'
 import { chapterCoins, wholeWorkCoins } from '../fixtures/prices.ts'
 import { playbackBarrage } from '../fixtures/playback.ts'
+import { COMMENT_SLOT, commentTotal, initialComments } from '../fixtures/comments.ts'
 import { seededBarrage } from '../generate.ts'
 import { numParam } from '../http.ts'
 import { bodyOf, businessTypeOf, pageOf, textOf } from '../paging.ts'
@@ -26,7 +27,6 @@ import {
   contentItem,
   detailInfo,
   linkedWork,
-  seededCount,
   viewerOf,
   workOf,
 } from '../present.ts'
@@ -94,6 +94,7 @@ function chapterContent(v: Viewer, work: Work, chapter: Chapter, pageNum: number
 
 export default defineFamily('detail', (api, ctx) => {
   const viewer = (call: ApiCall): Viewer => viewerOf(ctx.state, call)
+  const comments = ctx.slot(COMMENT_SLOT, initialComments)
 
   api.get('/v2/detail/info', (call) => {
     const work = workOf(call.query.businessId)
@@ -107,7 +108,7 @@ export default defineFamily('detail', (api, ctx) => {
     const favourites = memberId === undefined ? [] : (ctx.state.favorites.get(memberId) ?? [])
     return ok({
       isCollect: favourites.some((f) => f.businessId === work.businessId),
-      commentCount: seededCount('comments', work.businessId, 400) + 3,
+      commentCount: commentTotal(comments(), work.businessId),
       isLike: memberId !== undefined && (ctx.state.likes.get(memberId)?.has(work.businessId) ?? false),
     })
   })

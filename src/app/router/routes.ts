@@ -43,8 +43,13 @@ export const routes: RouteRecordRaw[] = [
   // Listening
   { ...page('/player', '播放'), name: 'player' },
   page('/details', '剧集详情'),
-  page('/details-comment', '评论详情'),
-  page('/details-comment-dialogue', '评论对话'),
+  page('/details-comment', '评论详情', {}, () => import('@/features/listening/thread/details-comment.vue')),
+  page(
+    '/details-comment-dialogue',
+    '评论对话',
+    {},
+    () => import('@/features/listening/thread/details-comment-dialogue.vue'),
+  ),
   page('/hear', '书架', { ...withTabBar, ...signedIn }),
   page('/hear-folder-list', '收藏夹', signedIn),
 
@@ -109,6 +114,19 @@ export const routes: RouteRecordRaw[] = [
           {},
           () => import('@/features/membership/recharge-host/recharge-host.vue'),
         ),
+      ]
+    : []),
+  // Browser-test builds only: one work's comments with their input bar and favourite button, and the
+  // comment list benchmark.
+  ...(import.meta.env.VITE_E2E === 'true'
+    ? [
+        page(
+          '/comment-sandbox',
+          '评论试验',
+          {},
+          () => import('@/features/listening/dev/comment-sandbox.vue'),
+        ),
+        page('/comment-bench', '评论测速', {}, () => import('@/features/listening/dev/comment-bench.vue')),
       ]
     : []),
 
