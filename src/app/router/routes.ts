@@ -64,8 +64,21 @@ export const routes: RouteRecordRaw[] = [
 
   // Account and profile
   {
-    ...page('/login', '登录'),
-    children: [page('/login-user-identity', '身份验证'), page('/login-pass-reset', '重置密码')],
+    ...page('/login', '登录', {}, () => import('@/features/account/login/login.vue')),
+    // "/login" and "/login-user-identity" show the same sign-in screen, so the layout keeps the query it was given.
+    children: [
+      {
+        ...page('', '身份验证', {}, () => import('@/features/account/login/login-user-identity.vue')),
+        alias: '/login-user-identity',
+        name: 'login-user-identity',
+      },
+      page(
+        '/login-pass-reset',
+        '重置密码',
+        {},
+        () => import('@/features/account/pass-reset/login-pass-reset.vue'),
+      ),
+    ],
   },
   page('/profile', '我的', { ...withTabBar, ...signedIn }),
   page('/profile-setting', '设置', signedIn),
@@ -76,9 +89,14 @@ export const routes: RouteRecordRaw[] = [
   page('/profile-bind-account', '绑定账号', signedIn),
   page('/profile-reason-list', '注销原因', signedIn),
   page('/profile-submit-issue', '提交反馈', signedIn),
-  page('/protocol-user', '用户协议'),
-  page('/protocol-privacy', '隐私政策'),
-  page('/protocol-minors', '未成年人保护'),
+  page('/protocol-user', '用户协议', {}, () => import('@/features/account/protocol/protocol-user.vue')),
+  page('/protocol-privacy', '隐私政策', {}, () => import('@/features/account/protocol/protocol-privacy.vue')),
+  page(
+    '/protocol-minors',
+    '未成年人保护',
+    {},
+    () => import('@/features/account/protocol/protocol-minors.vue'),
+  ),
 
   // Messages, support and AI chat
   page('/message', '消息中心', signedIn),
@@ -93,9 +111,12 @@ export const routes: RouteRecordRaw[] = [
   page('/ai-chat', 'AI伙伴', signedIn),
   page('/ai-chat-room', 'AI聊天', signedIn),
   page('/ai-chat-bot-detail', 'AI伙伴详情', signedIn),
-  // Browser-test builds only: every widget family on one page.
+  // Browser-test builds only: every widget family on one page, and the fake forced sign-outs.
   ...(import.meta.env.VITE_E2E === 'true'
-    ? [page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue'))]
+    ? [
+        page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue')),
+        page('/account-test', '测试', {}, () => import('@/features/account/dev/test.vue')),
+      ]
     : []),
 
   {
