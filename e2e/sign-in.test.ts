@@ -582,8 +582,14 @@ test.describe('password form', () => {
     page,
   }) => {
     await signIn(page)
-    await page.goto('/home')
+    // The first way back after a fresh load leads home; from then on back goes back in history.
+    await mock.setState({ homeNotices: [] })
+    await mock.fault({ path: '/v2/popup/coupon', reply: { code: 200, msg: '', data: { isOpen: false } } })
+    await page.goto('/protocol-user')
     await appMounted(page)
+    await page.locator('.header-nav-v3__back').click()
+    await expectAt(page, '/home')
+    await page.evaluate(() => window.__app!.router.push('/protocol-user'))
     await page.evaluate(() =>
       window.__app!.router.push('/login-pass-reset?modify%2Fpassword%2Fmobile%2Fphone=13800138000'),
     )
@@ -597,7 +603,7 @@ test.describe('password form', () => {
     await page.getByPlaceholder('请再次输入密码').fill('abc4321')
     await submit(page).click()
     await expect(toastOf(page)).toHaveText('重置密码成功')
-    await expectAt(page, '/home')
+    await expectAt(page, '/protocol-user')
   })
 })
 
