@@ -20,8 +20,10 @@ function shipAppAssets(): Plugin {
       outDir = config.build.outDir
     },
     closeBundle() {
-      const from = `${root}src/assets/img`
-      if (existsSync(from)) cpSync(from, `${root}${outDir}/src/assets/img`, { recursive: true })
+      for (const folder of ['img', 'verify_imgs']) {
+        const from = `${root}src/assets/${folder}`
+        if (existsSync(from)) cpSync(from, `${root}${outDir}/src/assets/${folder}`, { recursive: true })
+      }
     },
   }
 }
