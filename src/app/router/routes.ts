@@ -93,9 +93,17 @@ export const routes: RouteRecordRaw[] = [
   page('/ai-chat', 'AI伙伴', signedIn),
   page('/ai-chat-room', 'AI聊天', signedIn),
   page('/ai-chat-bot-detail', 'AI伙伴详情', signedIn),
-  // Browser-test builds only: every widget family on one page.
+  // Browser-test builds only: every widget family on one page, and the virtual-list lab.
   ...(import.meta.env.VITE_E2E === 'true'
-    ? [page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue'))]
+    ? [
+        page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue')),
+        page(
+          '/virtual-list-lab',
+          '列表实验',
+          {},
+          () => import('@/features/reading/virtual-list/lab/virtual-list-lab.vue'),
+        ),
+      ]
     : []),
 
   {
