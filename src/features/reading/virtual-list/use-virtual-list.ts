@@ -3,6 +3,7 @@ import { computed, nextTick, onBeforeUnmount, onMounted, reactive, ref, shallowR
 import { ImageState } from './image-state'
 import { itemHeightOf, itemKeyOf } from './item-key'
 import { LayoutTable } from './layout-table'
+import { lazyTimer } from './lazy-timer'
 import { usePullDown } from './pull-down'
 import type {
   BandState,
@@ -53,6 +54,8 @@ interface Anchor {
 }
 
 const EMPTY_RANGE: VisibleRange = Object.freeze({ start: 0, end: 0 })
+/** Searching for it makes a reactive array a dependency as a whole. */
+const NOT_AN_ITEM = Object.freeze({ id: '' }) as VirtualListItem
 
 function withRetryStamp(url: string | undefined): string {
   const address = url ?? ''
@@ -69,7 +72,7 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
   const topLoad = reactive({ loading: false, error: false })
   const bottomLoad = reactive({ loading: false, error: false })
   const images = new ImageState()
-  const table = new LayoutTable(toRaw)
+  const table = new LayoutTable()
   /** Bumped by the list's own inserts, which a plain (unobserved) array would not report. */
   const ownInserts = ref(0)
   let programmatic = false
@@ -80,18 +83,32 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
   let anchorHeld = false
   /** The rows as last drawn, in the order of the content's children. */
   let painted: ListRow[] = []
-  let loadCheck: ReturnType<typeof setTimeout> | undefined
-  let catchUp: ReturnType<typeof setTimeout> | undefined
+  /** A run skipped and not yet followed by a processed one. */
+  let skippedRun: Event | null = null
 
   // --- layout ---------------------------------------------------------------
 
-  /** Brings the table up to date; reads each item's height, so a height change relays out. */
+  /** Bumped to read every item's height again. */
+  const resyncs = ref(0)
+
+  // The table is synced from the raw items: no per-item proxy or dependency,
+  // which would cost far more memory than the items themselves. The array is
+  // watched as a whole (an insert, a removal or a replaced entry relays out);
+  // heights are watched on the drawn items only, below, and read again in
+  // full by `updateLayout` and the scroll operations.
   const layoutVersion = computed(() => {
     void ownInserts.value
-    table.sync(props.items)
+    void resyncs.value
+    const items = props.items
+    items.includes(NOT_AN_ITEM)
+    table.sync(toRaw(items))
     return table.version
   })
   const synced = (): LayoutTable => (void layoutVersion.value, table)
+  const resync = (): LayoutTable => {
+    resyncs.value++
+    return synced()
+  }
 
   const topLoaderHeight = computed(() => (props.showTopLoader ? props.loaderHeight : 0))
   const bottomLoaderHeight = computed(() => (props.showBottomLoader ? props.loaderHeight : 0))
@@ -125,6 +142,14 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
       out.push({ item, id, index, top: lift + t.topAt(index), height: t.heightAt(i) })
     }
     return out
+  })
+
+  // A drawn item whose height changed makes the whole table be read again.
+  const drawnHeightsChanged = computed(() =>
+    rows.value.some((row) => itemHeightOf(row.item.height) !== row.height),
+  )
+  watch(drawnHeightsChanged, (changed) => {
+    if (changed) resync()
   })
 
   function bandState(): BandState {
@@ -213,7 +238,7 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
       keysVersion = table.structureVersion
       if (!images.isEmpty) images.keepOnly(new Set(props.items.map(keyOf)))
     }
-    updateLayout()
+    relayout()
   }
 
   // --- scroll runs --------------------------------------------------------------
@@ -224,30 +249,29 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
     if (skipped || !el || programmatic) {
       skipNextRun = false
       // The run skipped may be the last of a burst: process it unless another follows.
-      if (skipped && el && !programmatic) armCatchUp(event)
+      if (skipped && el && !programmatic) {
+        skippedRun = event
+        catchUp.restart()
+      }
       return
     }
     processRun(el, event)
   }
 
-  function armCatchUp(event: Event): void {
-    clearTimeout(catchUp)
-    catchUp = setTimeout(() => {
-      catchUp = undefined
-      const el = container.value
-      if (el && !programmatic) processRun(el, event)
-    }, CATCH_UP_MS)
-  }
+  const catchUp = lazyTimer(() => {
+    const el = container.value
+    if (skippedRun && el && !programmatic) processRun(el, skippedRun)
+    skippedRun = null
+  }, CATCH_UP_MS)
 
   function processRun(el: HTMLElement, event: Event): void {
-    clearTimeout(catchUp)
-    catchUp = undefined
+    skippedRun = null
     skipNextRun = true
     const offset = el.scrollTop
     const band = bandState()
     if (band === null || scrollDisabled.value) {
       recorded.value = offset
-      restartLoadCheck()
+      loadCheck.restart()
       emit('scroll', {
         scrollTop: offset,
         scrollHeight: el.scrollHeight,
@@ -269,13 +293,9 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
 
   // --- loads --------------------------------------------------------------------
 
-  function restartLoadCheck(): void {
-    clearTimeout(loadCheck)
-    loadCheck = setTimeout(checkLoads, LOAD_CHECK_MS)
-  }
+  const loadCheck = lazyTimer(checkLoads, LOAD_CHECK_MS)
 
   function checkLoads(): void {
-    loadCheck = undefined
     const p = recorded.value
     if (
       props.showTopLoader &&
@@ -332,7 +352,7 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
     // After the render and before the paint.
     void nextTick(() => {
       anchorHeld = false
-      updateLayout(true, false)
+      relayout(true, false)
       const el = container.value
       if (!el) return
       const target = anchor ? anchorTarget(anchor) : Math.max(0, el.scrollTop + added)
@@ -351,7 +371,7 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
       newItemsCount: newItems.length,
       totalItems: props.items.length,
     })
-    void nextTick(() => updateLayout(true))
+    void nextTick(() => relayout(true))
   }
 
   function failLoad(side: LoadSide, error: unknown): void {
@@ -369,6 +389,7 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
   // --- scrolling ----------------------------------------------------------------
 
   function scrollToTarget(el: HTMLElement, wanted: number, behavior: ListBehavior): number {
+    resync()
     const target = applyBands(wanted)
     programmatic = true
     settlingScrolls++
@@ -408,7 +429,7 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
       const wanted = String(itemKey)
       index = items.findIndex((item) => keyOf(item) === wanted)
     }
-    if (index >= 0) target = positioned(itemTopOf(items[index]), synced().heightAt(index), position)
+    if (index >= 0) target = positioned(itemTopOf(items[index]), resync().heightAt(index), position)
     return scrollToTarget(el, target, behavior)
   }
 
@@ -420,7 +441,13 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
 
   // --- relayout -------------------------------------------------------------------
 
+  /** Re-reads every height first: a parent may have changed items that are not drawn. */
   function updateLayout(recalcImages = false, dispatchScroll = true): void {
+    resync()
+    relayout(recalcImages, dispatchScroll)
+  }
+
+  function relayout(recalcImages = false, dispatchScroll = true): void {
     const el = container.value
     if (el) measuredWidth.value = el.clientWidth - MEASURE_INSET
     if (recalcImages) images.rescale(measuredWidth.value, true)
@@ -439,7 +466,7 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
     if (!el) return
     const oldWidth = measuredWidth.value
     measureContainer(el)
-    if (Math.abs(measuredWidth.value - oldWidth) > RESIZE_MIN_CHANGE) updateLayout(true)
+    if (Math.abs(measuredWidth.value - oldWidth) > RESIZE_MIN_CHANGE) relayout(true)
   }
 
   // --- built-in image --------------------------------------------------------------
@@ -453,12 +480,12 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
     const calculatedHeight = (measuredWidth.value || FALLBACK_IMAGE_WIDTH) / aspectRatio
     images.loaded(keyOf(item), aspectRatio, calculatedHeight)
     emit('height-calculated', { item, index, naturalWidth, naturalHeight, calculatedHeight, aspectRatio })
-    setTimeout(() => updateLayout(true), IMAGE_RELAYOUT_MS)
+    setTimeout(() => relayout(true), IMAGE_RELAYOUT_MS)
   }
 
   function imageFailed(item: VirtualListItem): void {
     images.failed(keyOf(item), props.estimatedHeight)
-    void nextTick(() => updateLayout())
+    void nextTick(() => relayout())
   }
 
   function retryLoad(item: VirtualListItem): void {
@@ -502,8 +529,8 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
   })
 
   onBeforeUnmount(() => {
-    clearTimeout(loadCheck)
-    clearTimeout(catchUp)
+    loadCheck.cancel()
+    catchUp.cancel()
     throttledRun.cancel()
     window.removeEventListener('resize', onResize)
   })
@@ -616,11 +643,12 @@ export function useVirtualList(props: VirtualListProps, emit: Emit, variant: Lis
           scrollToBottom: (top?: number | null, behavior: ListBehavior = 'auto') =>
             top !== undefined && top !== null
               ? scrollTo({ top, behavior })
-              : scrollTo({ top: bottomEdge() + BOTTOM_OVERSHOOT, behavior }),
+              : scrollTo({ top: (resync(), bottomEdge()) + BOTTOM_OVERSHOOT, behavior }),
         } satisfies VirtualListTextHandle)
       : ({
           ...base,
-          scrollToBottom: (behavior: ListBehavior = 'auto') => scrollTo({ top: bottomEdge(), behavior }),
+          scrollToBottom: (behavior: ListBehavior = 'auto') =>
+            scrollTo({ top: (resync(), bottomEdge()), behavior }),
         } satisfies VirtualListProHandle)
 
   return {

@@ -334,9 +334,23 @@ describe('virtual list: item changes', () => {
     reads.height = 0
     for (let i = 1; i <= 40; i++) await scroll(i * 1000, 25)
     expect(emitted('scroll').length).toBeGreaterThanOrEqual(20)
-    expect(reads.height).toBe(0)
-    // Only the ids of the drawn rows are read (to key them and find them in the id map).
+    // Only drawn rows are read: their ids to key and place them, their heights to see them change.
+    expect(reads.height).toBeLessThan(40 * 30)
     expect(reads.id).toBeLessThan(40 * 30 * 3)
+  })
+
+  it('should read a height changed out of view at the next updateLayout or scroll operation', async () => {
+    const { list, handle, wrapper } = mountList({ items: rowsOf(100) })
+    await nextTick()
+    list[90].height = 1100
+    await nextTick()
+    expect(handle.getContainerInfo().scrollHeight).toBe(10_000)
+    handle.updateLayout()
+    expect(handle.getContainerInfo().scrollHeight).toBe(11_000)
+    list[95].height = 200
+    expect(handle.scrollToBottom()).toBe(11_100 - VIEW)
+    await nextTick()
+    expect(wrapper.find('.virtual-list__content').attributes('style')).toContain('height: 11100px')
   })
 
   it('should relay out on a height change only, not on any other field', async () => {
