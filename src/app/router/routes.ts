@@ -146,5 +146,12 @@ function testBuildRoutes(): RouteRecordRaw[] {
     page('/comment-bench', '评论测速', {}, () => import('@/features/listening/dev/comment-bench.vue')),
     // The account screens' test page with the fake forced sign-outs.
     page('/account-test', '测试', {}, () => import('@/features/account/dev/test.vue')),
+    // The two virtual lists over generated rows.
+    page(
+      '/virtual-list-lab',
+      '列表实验',
+      {},
+      () => import('@/features/reading/virtual-list/lab/virtual-list-lab.vue'),
+    ),
   ]
 }
