@@ -52,3 +52,5 @@ export async function fetchSrt(url: string): Promise<SubtitleCue[]> {
   if (!response.ok) throw new Error(`HTTP error! status: ${response.status}`)
   return parseSrt(await response.text())
 }
+
+export { splitDateMarker } from './split-date-marker'
