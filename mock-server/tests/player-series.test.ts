@@ -45,6 +45,17 @@ describe('the player test series', () => {
     ])
   })
 
+  test('the drama carries one page of twelve comments, counted by getCount', async () => {
+    const count = await api.get<{ commentCount: number }>(
+      `/v2/detail/getCount?businessId=${SERIES_DRAMA_ID}&businessType=1`,
+    )
+    expect(count.data.commentCount).toBe(12)
+    const { data } = await api.get<Rows<unknown>>(
+      `/v2/comment/list?businessId=${SERIES_DRAMA_ID}&businessType=1&orderMethod=0&pageNum=1&pageSize=15`,
+    )
+    expect(data.rows).toHaveLength(12)
+  })
+
   test('a drama without a category has no categoryId field, and is listed nowhere', async () => {
     const { data } = await api.get<Record<string, unknown>>(
       `/v2/detail/info?businessId=${UNCATEGORISED_DRAMA_ID}&businessType=1`,
