@@ -34,17 +34,8 @@ const chapter = (n: number, fields: Partial<ChapterItem> = {}): ChapterItem => (
 
 const RechargeStub = defineComponent({
   name: 'page-model-recharge',
-  props: [
-    'isShow',
-    'title',
-    'activeIndex',
-    'businessId',
-    'businessType',
-    'data',
-    'chapterId',
-    'chapterNum',
-    'traceId',
-  ],
+  // What the screen passes is read from its attributes.
+  inheritAttrs: false,
   emits: ['close', 'pay', 'tabChange', 'payResult'],
   setup: () => () => h('div', { class: 'recharge-stub' }),
 })
@@ -264,7 +255,7 @@ describe('locked chapters and the purchase dialog', () => {
     await flushPromises()
     media.tick(15)
     await flushPromises()
-    expect(recharge(wrapper).props()).toMatchObject({
+    expect(recharge(wrapper).vm.$attrs).toMatchObject({
       title: '正在试听，开通VIP畅享整剧',
       activeIndex: 0,
       businessId: '7',
@@ -282,7 +273,7 @@ describe('locked chapters and the purchase dialog', () => {
     await flushPromises()
     media.tick(15)
     await flushPromises()
-    expect(recharge(wrapper).props()).toMatchObject({ title: '正在试听，开通SVIP畅享整剧', activeIndex: 1 })
+    expect(recharge(wrapper).vm.$attrs).toMatchObject({ title: '正在试听，开通SVIP畅享整剧', activeIndex: 1 })
   })
 
   it('the first "no-permission" of the page only stops; the second opens the dialog', async () => {
@@ -294,7 +285,7 @@ describe('locked chapters and the purchase dialog', () => {
     store.playingState = true
     await flushPromises()
     expect(store.playingState).toBe(false)
-    expect(recharge(wrapper).props('activeIndex')).toBe(1)
+    expect(recharge(wrapper).vm.$attrs.activeIndex).toBe(1)
   })
 
   it('a paid order closes the dialog; a pending one leaves it open', async () => {
