@@ -153,5 +153,12 @@ function testBuildRoutes(): RouteRecordRaw[] {
       {},
       () => import('@/features/reading/virtual-list/lab/virtual-list-lab.vue'),
     ),
+    // The readers' mini player, comment popup, slider and chapter card.
+    page(
+      '/reader-widgets-sandbox',
+      '阅读器组件',
+      {},
+      () => import('@/features/listening/reader-widgets/reader-widgets-sandbox.vue'),
+    ),
   ]
 }

@@ -216,7 +216,9 @@ describe('the small controls', () => {
 
   it('the guess card reads its update in episodes, with defaults for a work without a last chapter', async () => {
     const { wrapper } = await mountWithApp(MediaCardV5, {
-      props: { data: { businessId: 3, businessType: 2, businessName: '原著', coverImgUrl: '' } },
+      props: {
+        data: { businessId: 3, businessType: 2, businessName: '原著', coverImgUrl: '', permission: 0 },
+      },
     })
     expect(wrapper.find('.media-card-v5__update').text()).toBe('更新中·更新至1集')
     await wrapper.setProps({
@@ -225,6 +227,7 @@ describe('the small controls', () => {
         businessType: 2,
         businessName: '原著',
         coverImgUrl: '',
+        permission: 0,
         updateStatus: 1,
         lastChapterVo: { lastChapterNum: 12 },
       },
