@@ -122,7 +122,21 @@ describe('notices and FAQ', () => {
     expect(all).toHaveLength(16)
     expect(all.map((n) => n.subjectClass)).toStrictEqual([
       undefined,
-      ...Array.from({ length: 15 }, (_, k) => k),
+      14,
+      4,
+      9,
+      0,
+      1,
+      2,
+      3,
+      5,
+      6,
+      7,
+      8,
+      10,
+      11,
+      12,
+      13,
     ])
   })
 

@@ -107,6 +107,17 @@ export const routes: RouteRecordRaw[] = [
   ...(import.meta.env.VITE_E2E === 'true'
     ? [page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue'))]
     : []),
+  // Browser-test builds only: the message centre with handles on its list, for tests and benchmarks.
+  ...(import.meta.env.VITE_E2E === 'true'
+    ? [
+        page(
+          '/messages-bench',
+          '消息基准',
+          {},
+          () => import('@/features/messages/testing/messages-bench.vue'),
+        ),
+      ]
+    : []),
 
   {
     path: '/:pathMatch(.*)*',

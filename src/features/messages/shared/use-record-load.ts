@@ -1,28 +1,40 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 
 /**
- * One record a screen was opened for. The store may still hold another one (the
- * previous visit's); it is shown only once it is the record of this screen's id.
+ * The one record a screen shows: that of the id in its address, which may change
+ * while the screen stays. The store may still hold another one (an earlier visit's);
+ * it is shown only once it is the record of this id.
  */
 export function useRecordLoad<T>(options: {
-  id: string
+  id: Ref<string>
   /** The store's record and the id it was fetched for. */
   record: Ref<T>
   recordId: Ref<string>
   fetch: (id: string) => Promise<unknown>
+  /** Runs for every new id, before its record is asked for. */
+  onId?: (id: string) => void
 }) {
   const failed = ref(false)
-  const loading = ref(false)
-  const shown = computed(() => (options.recordId.value === options.id ? options.record.value : undefined))
+  const shown = computed(() => (options.recordId.value === options.id.value ? options.record.value : undefined))
+  let asked = 0
 
   async function load(): Promise<void> {
-    if (loading.value) return
-    loading.value = true
+    asked += 1
+    const mine = asked
     failed.value = false
-    const answer = await options.fetch(options.id)
-    loading.value = false
+    const answer = await options.fetch(options.id.value)
+    if (mine !== asked) return
     failed.value = answer === undefined && shown.value === undefined
   }
 
-  return { shown, failed, loading, load }
+  watch(
+    options.id,
+    (id) => {
+      options.onId?.(id)
+      void load()
+    },
+    { immediate: true },
+  )
+
+  return { shown, failed, load }
 }

@@ -1,0 +1,18 @@
+import type { DOMPurify } from 'dompurify'
+
+let count = 0
+let counting = false
+
+/**
+ * Counts the sanitiser's runs on this page: each run visits its body element
+ * first. The hook stays for the page's life, across screens.
+ */
+export function countSanitising(purify: DOMPurify): () => number {
+  if (!counting) {
+    counting = true
+    purify.addHook('uponSanitizeElement', (_node, data) => {
+      if (data.tagName === 'body') count += 1
+    })
+  }
+  return () => count
+}
