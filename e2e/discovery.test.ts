@@ -1,52 +1,5 @@
-import type { Page } from '@playwright/test'
-import { appMounted, expect, mock, signIn, test, type RecordedRequest } from './support/mock'
-
-const feedRequests = async () =>
-  (await mock.requests({ path: '/v2/home/homeData' })).map((r) => ({
-    columnType: r.query.columnType,
-    pageNum: r.query.pageNum,
-    pageSize: r.query.pageSize,
-  }))
-
-const panelArea = (page: Page, index: number) => page.locator('.swipe-sheet-pro__area').nth(index)
-
-/**
- * A finger's horizontal swipe across the pager, on a column title: card rows
- * keep their touches to themselves.
- */
-async function swipe(page: Page, direction: 'left' | 'right') {
-  const [from, to] = direction === 'left' ? [320, 40] : [60, 340]
-  const titles = page.locator('.home-title')
-  let y = 300
-  for (let i = 0; i < (await titles.count()); i++) {
-    const box = await titles.nth(i).boundingBox()
-    if (box && box.x >= 0 && box.x < 375 && box.y > 80 && box.y < 600) {
-      y = box.y + box.height / 2
-      break
-    }
-  }
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', from)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8)
-  await touch('touchEnd', to)
-  await cdp.detach()
-  await page.waitForTimeout(500)
-}
-
-async function scrollPanelToEnd(page: Page, index: number) {
-  await panelArea(page, index).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(400)
-}
-
-async function openHome(page: Page) {
-  await mock.setState({ homeNotices: [] })
-  await mock.fault({ path: '/v2/popup/coupon', reply: { code: 200, msg: '', data: { isOpen: false } } })
-  await page.goto('/home')
-  await appMounted(page)
-  await expect(page.locator('.home-column').first()).toBeVisible()
-}
+import { feedRequests, openHome, panelArea, scrollPanelToEnd, swipe } from './support/home'
+import { expect, mock, signIn, test, type RecordedRequest } from './support/mock'
 
 test.describe('home', () => {
   test('starts with one panel per nav entry and asks only the first panel', async ({ page }) => {

@@ -53,8 +53,13 @@ export const routes: RouteRecordRaw[] = [
   // Listening
   { ...page('/player', '播放'), name: 'player' },
   page('/details', '剧集详情'),
-  page('/details-comment', '评论详情'),
-  page('/details-comment-dialogue', '评论对话'),
+  page('/details-comment', '评论详情', {}, () => import('@/features/listening/thread/details-comment.vue')),
+  page(
+    '/details-comment-dialogue',
+    '评论对话',
+    {},
+    () => import('@/features/listening/thread/details-comment-dialogue.vue'),
+  ),
   page('/hear', '书架', { ...withTabBar, ...signedIn }),
   page('/hear-folder-list', '收藏夹', signedIn),
 
@@ -74,8 +79,21 @@ export const routes: RouteRecordRaw[] = [
 
   // Account and profile
   {
-    ...page('/login', '登录'),
-    children: [page('/login-user-identity', '身份验证'), page('/login-pass-reset', '重置密码')],
+    ...page('/login', '登录', {}, () => import('@/features/account/login/login.vue')),
+    // "/login" and "/login-user-identity" show the same sign-in screen, so the layout keeps the query it was given.
+    children: [
+      {
+        ...page('', '身份验证', {}, () => import('@/features/account/login/login-user-identity.vue')),
+        alias: '/login-user-identity',
+        name: 'login-user-identity',
+      },
+      page(
+        '/login-pass-reset',
+        '重置密码',
+        {},
+        () => import('@/features/account/pass-reset/login-pass-reset.vue'),
+      ),
+    ],
   },
   page('/profile', '我的', { ...withTabBar, ...signedIn }),
   page('/profile-setting', '设置', signedIn),
@@ -86,9 +104,14 @@ export const routes: RouteRecordRaw[] = [
   page('/profile-bind-account', '绑定账号', signedIn),
   page('/profile-reason-list', '注销原因', signedIn),
   page('/profile-submit-issue', '提交反馈', signedIn),
-  page('/protocol-user', '用户协议'),
-  page('/protocol-privacy', '隐私政策'),
-  page('/protocol-minors', '未成年人保护'),
+  page('/protocol-user', '用户协议', {}, () => import('@/features/account/protocol/protocol-user.vue')),
+  page('/protocol-privacy', '隐私政策', {}, () => import('@/features/account/protocol/protocol-privacy.vue')),
+  page(
+    '/protocol-minors',
+    '未成年人保护',
+    {},
+    () => import('@/features/account/protocol/protocol-minors.vue'),
+  ),
 
   // Messages, support and AI chat
   page('/message', '消息中心', signedIn, messages.centre),
@@ -103,21 +126,8 @@ export const routes: RouteRecordRaw[] = [
   page('/ai-chat', 'AI伙伴', signedIn),
   page('/ai-chat-room', 'AI聊天', signedIn),
   page('/ai-chat-bot-detail', 'AI伙伴详情', signedIn),
-  // Browser-test builds only: every widget family on one page.
-  ...(import.meta.env.VITE_E2E === 'true'
-    ? [page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue'))]
-    : []),
-  // Browser-test builds only: the message centre with handles on its list, for tests and benchmarks.
-  ...(import.meta.env.VITE_E2E === 'true'
-    ? [
-        page(
-          '/messages-bench',
-          '消息基准',
-          {},
-          () => import('@/features/messages/testing/messages-bench.vue'),
-        ),
-      ]
-    : []),
+  // Browser-test builds only: pages that host widgets and services on their own.
+  ...(import.meta.env.VITE_E2E === 'true' ? testBuildRoutes() : []),
 
   {
     path: '/:pathMatch(.*)*',
@@ -126,3 +136,34 @@ export const routes: RouteRecordRaw[] = [
     meta: { hideTabBar: true },
   },
 ]
+
+// One line a page; each is compiled out of normal builds.
+function testBuildRoutes(): RouteRecordRaw[] {
+  return [
+    // Every widget family on one page.
+    page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue')),
+    // The audio engine, barrage and position keeper over a stand-in drama.
+    page('/dev-playback', '播放内核', {}, () => import('@/features/dev/dev-playback.vue')),
+    // The purchase dialog over the chapter the query names.
+    page(
+      '/recharge-host',
+      '开通会员',
+      {},
+      () => import('@/features/membership/recharge-host/recharge-host.vue'),
+    ),
+    // One work's comments with their input bar and favourite button, and the comment list benchmark.
+    page('/comment-sandbox', '评论试验', {}, () => import('@/features/listening/dev/comment-sandbox.vue')),
+    page('/comment-bench', '评论测速', {}, () => import('@/features/listening/dev/comment-bench.vue')),
+    // The account screens' test page with the fake forced sign-outs.
+    page('/account-test', '测试', {}, () => import('@/features/account/dev/test.vue')),
+    // The two virtual lists over generated rows.
+    page(
+      '/virtual-list-lab',
+      '列表实验',
+      {},
+      () => import('@/features/reading/virtual-list/lab/virtual-list-lab.vue'),
+    ),
+    // The message centre with handles on its list and its sanitisers, for tests and benchmarks.
+    page('/messages-bench', '消息基准', {}, () => import('@/features/messages/testing/messages-bench.vue')),
+  ]
+}

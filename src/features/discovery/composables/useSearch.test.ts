@@ -129,6 +129,17 @@ describe('useSeekingDrama', () => {
     return get()
   }
 
+  /** Holds every suggestion answer, by keyword, until the test releases it. */
+  function answersByKeyword() {
+    const answers = new Map<string, ReturnType<typeof deferred>>()
+    server.on('GET /v2/home/seekSearch', (request: SentRequest) => {
+      const reply = deferred()
+      answers.set(request.query.get('keyword') ?? '', reply)
+      return reply.promise
+    })
+    return answers
+  }
+
   it('sends one request, with the last keyword, for ten calls within 100 ms', async () => {
     server.on('GET /v2/home/seekSearch', {
       code: 200,
@@ -147,12 +158,7 @@ describe('useSeekingDrama', () => {
   })
 
   it('drops a slow answer that arrives after the answer of the next keyword', async () => {
-    const answers = new Map<string, ReturnType<typeof deferred>>()
-    server.on('GET /v2/home/seekSearch', (request: SentRequest) => {
-      const reply = deferred()
-      answers.set(request.query.get('keyword') ?? '', reply)
-      return reply.promise
-    })
+    const answers = answersByKeyword()
     const seeking = mountSeeking()
     const home = useHomeStore()
     const loading = useLoadingStore()
@@ -170,6 +176,27 @@ describe('useSeekingDrama', () => {
     ])
     await vi.advanceTimersByTimeAsync(0)
     expect(home.homeSeekSearch.rows).toStrictEqual([{ businessId: 2, businessName: 'new one' }])
+  })
+
+  it.each([
+    ['a reset', (seeking: ReturnType<typeof useSeekingDrama>) => seeking.resetSearch()],
+    ['a close', (seeking: ReturnType<typeof useSeekingDrama>) => seeking.seekingDramaClose()],
+  ])('drops an answer asked before %s, though the next search is the first after it', async (_, act) => {
+    const answers = answersByKeyword()
+    const seeking = mountSeeking()
+    const home = useHomeStore()
+    seeking.searchHandle('星')
+    await vi.advanceTimersByTimeAsync(100)
+    act(seeking)
+    seeking.searchHandle('夜')
+    await vi.advanceTimersByTimeAsync(100)
+    answers.get('夜')!.release([{ businessId: 2, businessName: '夜雨寄北' }])
+    await vi.waitFor(() => expect(home.homeSeekSearch.rows).toHaveLength(1))
+    answers.get('星')!.release([{ businessId: 1, businessName: '星河入梦' }], 9)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(home.homeSeekSearch.rows).toStrictEqual([{ businessId: 2, businessName: '夜雨寄北' }])
+    expect(home.homeSeekSearch.total).toBe(1)
+    expect(useLoadingStore().isCancel).toBe(false)
   })
 
   it('starts a new keyword at page 1 and keeps the page for the same keyword', async () => {

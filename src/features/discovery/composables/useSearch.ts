@@ -86,13 +86,15 @@ export function useSearchBuzzword(interval = 5000) {
 export function useSeekingDrama() {
   const home = useHomeStore()
   const loading = useLoadingStore()
+  // Only counts up: a reset or a close moves it on too, so no answer asked
+  // before them can ever match it again.
   let counter = 0
-  // Never reset, unlike the counter: tells whether a newer search is still out.
-  let runs = 0
+  // The number of the newest search run, to tell whether one is still out.
+  let lastSearch = 0
 
   async function runSearch(keyword: string): Promise<void> {
     const ticket = ++counter
-    const run = ++runs
+    lastSearch = ticket
     loading.isCancel = true
     home.homeSeekSearch.rows = []
     const pagination = home.homeSeekSearchPagination
@@ -101,7 +103,7 @@ export function useSeekingDrama() {
     const page = await home.fetchHomeSeekSearchData()
     if (ticket !== counter) {
       // Dropped by a reset, a close or a page request: no later search will lower the flag.
-      if (run === runs) loading.isCancel = false
+      if (ticket === lastSearch) loading.isCancel = false
       return
     }
     // A failed search that is still current counts as an empty one.
@@ -134,7 +136,7 @@ export function useSeekingDrama() {
 
   function seekingDramaClose(): void {
     cancel()
-    counter = 0
+    counter += 1
     home.seekingDramaShow = false
     home.homeSeekSearchPagination = { keyword: '', pageNum: 1, pageSize: DEFAULT_SUGGESTION_PAGE_SIZE }
     home.homeSeekSearch = { total: 0, rows: [], over: false, curPage: 0 }
@@ -142,7 +144,7 @@ export function useSeekingDrama() {
 
   function resetSearch(): void {
     cancel()
-    counter = 0
+    counter += 1
     home.homeSeekSearch.rows = []
   }
 

@@ -102,6 +102,31 @@ describe('home feed start-up', () => {
     expect(feed.panels.value.every((p) => p.data.length === 0)).toBe(true)
   })
 
+  it.each([
+    ['from the list another screen loaded meanwhile', true],
+    ['from a list it asks for again', false],
+  ])('after a failed nav list, builds the panels when shown again, %s', async (_name, otherScreen) => {
+    server.on('GET /v2/home/navList', { code: 500, msg: 'x' })
+    feedTable({ '1/1': page(1) })
+    const shown = ref(true)
+    const { feed } = mountFeed(shown)
+    await vi.waitFor(() => expect(feed.navFailed.value).toBe(true))
+    expect(feed.panels.value).toStrictEqual([])
+    shown.value = false
+    await nextTick()
+    server.on('GET /v2/home/navList', { code: 200, data: NAV })
+    if (otherScreen) await useHomeStore().fetchNavListData()
+    await flush()
+    // Nothing is built behind another screen: the notices would show over it.
+    expect(feed.panels.value).toStrictEqual([])
+    shown.value = true
+    await vi.waitFor(() => expect(feed.panels.value[0]?.data.map((c) => c.columnId)).toStrictEqual([1]))
+    expect(feed.panels.value).toHaveLength(3)
+    expect(feed.navFailed.value).toBe(false)
+    expect(server.sent.filter((r) => r.path === '/v2/home/navList')).toHaveLength(2)
+    await vi.waitFor(() => expect(usePopupStore().showNoticePopup).toBe(true))
+  })
+
   it('goes on to the notices after an answered empty first page', async () => {
     feedTable({})
     mountFeed()
@@ -253,6 +278,49 @@ describe('home feed panels', () => {
     expect(feed.panels.value[0].data.map((c) => c.columnId)).toStrictEqual([1])
     expect(feed.panels.value[0].finished).toBe(true)
     expect(feed.refreshing.value).toBe(false)
+  })
+
+  it('a refresh fills the panel it was pulled on with its own type, whatever is shown when it lands', async () => {
+    const { feed } = await started({ '1/1': page(1, 2), '2/1': page(21) })
+    const banners = deferredPage()
+    server.on('GET /v2/home/bannerList', () => banners.promise)
+    const refreshing = feed.refresh()
+    await feed.changePanel(1)
+    banners.release([])
+    await refreshing
+    expect(feedRequests()).toStrictEqual([
+      { columnType: '2', pageNum: '1', pageSize: '5' },
+      { columnType: '1', pageNum: '1', pageSize: '5' },
+    ])
+    expect(feed.panels.value.map((p) => p.data.map((c) => c.columnId))).toStrictEqual([[1, 2], [21], []])
+  })
+
+  it('a failed refresh keeps the cursor; a bottom page out when a refresh lands is dropped', async () => {
+    const { feed } = await started({ '1/1': page(1), '1/2': page(2), '1/3': page(3) })
+    await feed.loadNextPage()
+    server.on('GET /v2/home/homeData', { code: 500, msg: 'x' })
+    await feed.refresh()
+    expect(feed.panels.value[0].pageNum).toBe(2)
+
+    const late = deferredPage()
+    server.on('GET /v2/home/homeData', (r: SentRequest) =>
+      r.query.get('pageNum') === '3' ? late.promise : { body: page(1) },
+    )
+    const paging = feed.loadNextPage()
+    await feed.refresh()
+    late.release([column(3)])
+    await paging
+    expect(feed.panels.value[0]).toMatchObject({ pageNum: 1, finished: false })
+    expect(feed.panels.value[0].data.map((c) => c.columnId)).toStrictEqual([1])
+    expect(feed.pageLoading.value).toBe(false)
+  })
+
+  it('shows the header for a panel brought back at its top', async () => {
+    const { feed } = await started({ '1/1': page(1), '2/1': page(21) })
+    feed.onScrollTop(900)
+    expect(feed.headerHidden.value).toBe(true)
+    await feed.changePanel(1)
+    expect(feed.headerHidden.value).toBe(false)
   })
 
   it('files a late bottom page into the panel that asked for it', async () => {

@@ -1,4 +1,4 @@
-import { computed, onActivated, onMounted, ref, watch, type Ref } from 'vue'
+import { computed, onActivated, onDeactivated, onMounted, ref, watch, type Ref } from 'vue'
 import { DEFAULT_CHANNEL_ID } from '@/app/config/build'
 import type { Banner, HomeColumn } from '@/app/records/home'
 import { isLogin } from '@/app/session/login-state'
@@ -50,14 +50,39 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
   const headerHidden = ref(false)
   let headerReference = 0
   let headerLocked = false
+  // Without a nav list there are no panels: the screen offers to ask again.
+  const navFailed = ref(false)
+  let navRequest: Promise<void> | undefined
+  // Whether home is the route on screen.
+  let shown = false
+  // Moved on by every refresh that lands, per panel: pages asked before it
+  // belong to the list it replaced.
+  const listVersions = new Map<string, number>()
+  const versionOf = (panel: HomePanelState) => listVersions.get(panel.name) ?? 0
+
+  /** One nav request at a time; the panels follow the store's list (see the watch below). */
+  async function askNavList(): Promise<void> {
+    if (!navRequest) {
+      navFailed.value = false
+      navRequest = home.fetchNavListData().finally(() => (navRequest = undefined))
+    }
+    await navRequest
+    if (panels.value.length === 0 && home.navList.length === 0) navFailed.value = true
+  }
 
   async function startUp(): Promise<void> {
     void member.fetchMemberMenuListData(0)
     void home.fetchHomeMemberInfoData()
-    const nav = home.fetchNavListData()
+    const nav = askNavList()
     void packages.fetchPackageQueryData(DEFAULT_CHANNEL_ID, sessionCache.getCache(StorageKey.InviteId) || '')
     await nav
-    if (home.navList.length === 0) return
+    await buildPanels()
+  }
+
+  /** The panels come with the first nav list that arrives, whoever asked for it. */
+  async function buildPanels(): Promise<void> {
+    if (panels.value.length > 0 || home.navList.length === 0) return
+    navFailed.value = false
     panels.value = home.navList.map((entry) => ({
       pageNum: 1,
       scrollTop: 0,
@@ -79,7 +104,9 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
   }
 
   async function activate(): Promise<void> {
+    shown = true
     restoreOffset()
+    if (panels.value.length === 0) void (home.navList.length > 0 ? buildPanels() : askNavList())
     const coupon = isLogin() ? popup.fetchPopupCouponData() : undefined
     void home.fetchHomeMemberInfoData()
     if (!coupon) return
@@ -99,10 +126,12 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
   async function loadNextPage(): Promise<void> {
     const panel = panels.value[activeIndex.value]
     if (!panel || panel.finished || pageLoading.value) return
+    const version = versionOf(panel)
     panel.pageNum += 1
     const rows = await trackPage(
       home.fetchHomeData({ columnType: home.columnType, pageNum: panel.pageNum, pageSize: HOME_PAGE_SIZE }),
     )
+    if (versionOf(panel) !== version) return
     // A failed page is asked again on the next bottom event.
     if (!rows) panel.pageNum -= 1
     else if (rows.length > 0) panel.data.push(...rows)
@@ -113,28 +142,37 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
     activeIndex.value = index
     restoreOffset()
     const panel = panels.value[index]
+    // A panel keeps its own scroll offset, so showing it sends no scroll event.
+    onScrollTop(panel?.scrollTop ?? 0)
     // A refresh whose nav request failed leaves the list empty; the panel knows its own type.
     home.columnType = kindToBusinessType(home.navList[index]?.dictValue ?? panel?.name)
     if (!panel || panel.data.length > 0) return
+    const version = versionOf(panel)
     // The store starts its own cursor over for the new type.
     const rows = await trackPage(home.fetchHomeData())
-    if (rows && rows.length > 0 && panel.data.length === 0) panel.data = [...rows]
+    if (rows && rows.length > 0 && panel.data.length === 0 && versionOf(panel) === version) {
+      panel.data = [...rows]
+    }
   }
 
   async function refresh(): Promise<void> {
+    // The panel and its type as the pull started: the user may swipe on meanwhile.
     const panel = panels.value[activeIndex.value]
+    const columnType = home.columnType
     home.homeData = emptyFeed()
     home.homeSeekSearch = emptyFeed()
     home.homeDataPagination.pageNum = 1
-    if (panel) panel.pageNum = 1
     refreshing.value = true
     try {
-      void home.fetchNavListData()
+      void askNavList()
       void home.fetchHomeMemberInfoData()
       banners.value = await home.fetchBannerListData()
-      const rows = await home.fetchHomeData()
+      const rows = await home.fetchHomeData({ columnType, pageNum: 1, pageSize: HOME_PAGE_SIZE })
+      // A failed refresh leaves the panel, its cursor included, as it was.
       if (panel && rows) {
+        listVersions.set(panel.name, versionOf(panel) + 1)
         panel.data = rows
+        panel.pageNum = 1
         panel.finished = false
       }
     } finally {
@@ -175,6 +213,16 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
     void activate()
   })
 
+  // Another screen (the category index, say) may bring the list a failed start-up
+  // lacked; the panels, and the notices that follow them, wait until home shows.
+  onDeactivated(() => (shown = false))
+  watch(
+    () => home.navList,
+    () => {
+      if (shown) void buildPanels()
+    },
+  )
+
   void startUp()
   // A sign-out empties the member menu; the kept-alive screen asks again for the next member.
   watch(isLogin, (signedIn) => {
@@ -183,6 +231,8 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
 
   return {
     panels,
+    navFailed,
+    retryNavList: askNavList,
     activeIndex,
     banners,
     refreshing,

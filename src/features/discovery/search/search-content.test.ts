@@ -127,4 +127,26 @@ describe('search results page', () => {
     expect(tabs().map((t) => t.text())).toStrictEqual(['综合'])
     expect(shownIds()).toBe(1)
   })
+
+  it('shows the empty state for a tab that found nothing, never while its first page loads', async () => {
+    let answer!: (found: boolean) => void
+    server.on('GET /v2/search/all', (request: SentRequest) =>
+      request.query.get('businessType')
+        ? new Promise((resolve) => {
+            answer = (found) =>
+              resolve({ body: { code: 200, data: { rows: found ? [work(7)] : [], total: found ? 1 : 0 } } })
+          })
+        : { body: { code: 200, data: { rows: [], total: 0 } } },
+    )
+    const { wrapper, tabs } = await openResults()
+    const empty = () => wrapper.find('.search-content__empty')
+    expect(empty().text()).toContain('没有找到相关作品')
+    await tabs()[1].trigger('click')
+    await flushPromises()
+    expect(empty().exists()).toBe(false)
+    answer(true)
+    await flushPromises()
+    expect(empty().exists()).toBe(false)
+    expect(wrapper.findAll('.media-card-v2')).toHaveLength(1)
+  })
 })

@@ -1,12 +1,18 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
-import { h, type Component, type SetupContext } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { h, KeepAlive, type Component, type SetupContext } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { widgetEnv } from '@/components/testing/mount'
 
-/** Every path renders an empty screen: tests only read where navigation went. */
-export function memoryRouter(): Router {
-  const screen: Component = { render: () => h('div') }
-  return createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: screen }] })
+/**
+ * Every path renders an empty screen (or `others`): tests only read where
+ * navigation went. With `routed`, `path` shows that component instead.
+ */
+export function memoryRouter(routed?: { path: string; component: Component }, others?: Component): Router {
+  const screen: Component = others ?? { render: () => h('div') }
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [...(routed ? [routed] : []), { path: '/:any(.*)*', component: screen }],
+  })
 }
 
 const listStub: Component = {
@@ -17,15 +23,33 @@ const listStub: Component = {
       h('div', { class: 'van-list-stub' }, slots.default?.()),
 }
 
-/** Mounts a discovery component with the app's plugins and a router at `start`. */
+/** The app's router view, which keeps the screens it has shown alive. */
+const keptAliveView: Component = {
+  render: () =>
+    h(RouterView, null, {
+      default: ({ Component: screen }: { Component?: Component }) =>
+        h(KeepAlive, null, screen ? [h(screen)] : []),
+    }),
+}
+
+/**
+ * Mounts a discovery component with the app's plugins and a router at `start`;
+ * with `routed` it is the screen of that route, shown by a kept-alive router
+ * view, and `others` the screen of every other path.
+ */
 export async function mountWithApp<C extends Component>(
   component: C,
-  { start = '/home', ...options }: ComponentMountingOptions<C> & { start?: string } = {},
+  {
+    start = '/home',
+    routed = false,
+    others,
+    ...options
+  }: ComponentMountingOptions<C> & { start?: string; routed?: boolean; others?: Component } = {},
 ) {
   const env = widgetEnv()
-  const router = memoryRouter()
+  const router = memoryRouter(routed ? { path: start, component } : undefined, others)
   await router.push(start)
-  const wrapper = mount(component, {
+  const wrapper = mount(routed ? keptAliveView : component, {
     ...options,
     global: {
       ...env.global,

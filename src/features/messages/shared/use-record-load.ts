@@ -15,7 +15,9 @@ export function useRecordLoad<T>(options: {
   onId?: (id: string) => void
 }) {
   const failed = ref(false)
-  const shown = computed(() => (options.recordId.value === options.id.value ? options.record.value : undefined))
+  const shown = computed(() =>
+    options.recordId.value === options.id.value ? options.record.value : undefined,
+  )
   let asked = 0
 
   async function load(): Promise<void> {

@@ -105,11 +105,18 @@ describe('column actions', () => {
     return { ...got, router }
   }
 
-  it('"换一批" appends every batch to the column it was asked for', async () => {
-    server.on('GET /v2/home/changeBatch', {
-      code: 200,
-      data: Array.from({ length: 9 }, (_, i) => work(100 + i)),
+  /** Answers each change batch with the next ids of `ids`, going round at the end. */
+  function batches(ids: number[]) {
+    let served = 0
+    server.on('GET /v2/home/changeBatch', () => {
+      const batch = Array.from({ length: 9 }, (_, i) => work(ids[(served * 9 + i) % ids.length]))
+      served += 1
+      return { body: { code: 200, msg: '', data: batch } }
     })
+  }
+
+  it('"换一批" appends every batch to the column it was asked for', async () => {
+    batches(Array.from({ length: 18 }, (_, i) => 100 + i))
     const { changeColumnBatch } = await actions()
     useHomeStore().columnType = 2
     const column: Column = { columnId: 12, columnType: 2, displayMode: 3, data: [1, 2, 3, 4, 5, 6].map(work) }
@@ -117,6 +124,17 @@ describe('column actions', () => {
     await changeColumnBatch(column)
     expect(column.data).toHaveLength(24)
     expect(server.sent[0].rawQuery).toBe('columnType=2&pageNum=1&pageSize=9&columnId=12&moreType=2')
+  })
+
+  it('"换一批" keeps each work once when the batches come round to works shown', async () => {
+    // 4 shown of a pool of 18: the second batch wraps round to the first works.
+    const pool = Array.from({ length: 18 }, (_, i) => i + 1)
+    batches([...pool.slice(4), ...pool.slice(0, 4)])
+    const { changeColumnBatch } = await actions()
+    const column: Column = { columnId: 3, columnType: 1, displayMode: 2, data: pool.slice(0, 4).map(work) }
+    for (let tap = 0; tap < 3; tap++) await changeColumnBatch(column)
+    const ids = column.data!.map((w) => w.businessId)
+    expect(ids).toStrictEqual([...pool.slice(0, 4), ...pool.slice(4)])
   })
 
   it('an empty batch changes nothing', async () => {

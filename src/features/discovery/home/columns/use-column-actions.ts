@@ -27,12 +27,18 @@ export function useColumnActions() {
     })
   }
 
-  /** The new batch is added after the column's works; the page asked is always 1. */
+  /**
+   * The new batch is added after the column's works; the page asked is always 1,
+   * so the server comes round to works already shown: each is kept once.
+   */
   async function changeColumnBatch(column: HomeColumn): Promise<void> {
     home.homeChangeBatchPagination.columnId = column.columnId
     const batch = await home.fetchHomeChangeBatchData()
-    if (batch.length === 0) return
-    column.data = [...(column.data ?? []), ...batch]
+    const works = column.data ?? []
+    const shown = new Set(works.map((work) => work.businessId))
+    const fresh = batch.filter((work) => !shown.has(work.businessId) && shown.add(work.businessId))
+    if (fresh.length === 0) return
+    column.data = [...works, ...fresh]
   }
 
   /** The cover opens the reader or player; in ranking cards the name opens the details page. */
