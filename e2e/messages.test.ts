@@ -211,6 +211,84 @@ test.describe('likes received', () => {
   })
 })
 
+test.describe('comments received', () => {
+  const rows = (page: Page) => page.locator('.msg-item-v9')
+  const like = (page: Page, i: number) => rows(page).nth(i).locator('.msg-item-v9__like')
+  const bodies = async (path: string) => (await mock.requests({ path })).map((r) => r.body)
+
+  test('asks {1, 15}; likes and unlikes a reply with its own ids and type, and the screen stays', async ({
+    page,
+  }) => {
+    await open(page, '/message-comment')
+    await expect(rows(page)).toHaveCount(15)
+    expect((await mock.requests({ path: '/v2/commented/list' }))[0].rawQuery).toBe('pageNum=1&pageSize=15')
+    await expect(like(page, 0)).toHaveText('3')
+    await like(page, 0).click()
+    await expect(like(page, 0)).toHaveText('4')
+    await expect(like(page, 0)).toHaveCSS('color', 'rgb(120, 196, 189)')
+    expect(await bodies('/v2/comment/like')).toStrictEqual([
+      { memberId: 770001, commentId: '1790000000000000600', businessType: 2 },
+    ])
+    await like(page, 0).click()
+    await expect(like(page, 0)).toHaveText('3')
+    expect(await bodies('/v2/comment/cancelLike')).toHaveLength(1)
+    await expect(like(page, 1)).toHaveText('点赞')
+    await like(page, 1).click()
+    await expect(like(page, 1)).toHaveText('1')
+    // No count: the like still marks the row, so the next tap takes it back.
+    await expect(like(page, 2)).toHaveText('点赞')
+    await like(page, 2).click()
+    await expect(like(page, 2)).toHaveCSS('color', 'rgb(120, 196, 189)')
+    await like(page, 2).click()
+    await expect.poll(async () => (await bodies('/v2/comment/cancelLike')).length).toBe(2)
+    expect(new URL(page.url()).pathname).toBe('/message-comment')
+  })
+
+  test('"回复" focuses the bar naming the replier; blank, refused and sent replies', async ({ page }) => {
+    await open(page, '/message-comment')
+    await rows(page).nth(0).getByText('回复', { exact: true }).click()
+    const field = page.locator('.info-input-v2 textarea')
+    await expect(field).toBeFocused()
+    await expect(field).toHaveAttribute('placeholder', '回复 青灯夜读：')
+    expect(new URL(page.url()).pathname).toBe('/message-comment')
+
+    await field.fill('   ')
+    await page.locator('.info-input-v2__send').click()
+    await expect(page.getByText('不能输入空白')).toBeVisible()
+
+    await mock.fault({ path: '/v2/comment/reply', times: 1, reply: { code: 500, msg: '评论过于频繁' } })
+    await field.fill('谢谢你的回复')
+    await page.locator('.info-input-v2__send').click()
+    await expect.poll(async () => (await mock.requests({ path: '/v2/comment/reply' })).length).toBe(1)
+    await expect(field).toHaveValue('谢谢你的回复')
+
+    await page.locator('.info-input-v2__send').click()
+    await expect(page.getByText('发送成功')).toBeVisible()
+    await expect(page.locator('.info-input-v2')).toHaveCount(0)
+    const sent = await bodies('/v2/comment/reply')
+    expect(sent[1]).toStrictEqual({
+      businessId: 20002,
+      businessType: 2,
+      content: '谢谢你的回复',
+      replyCommentId: '1790000000000000700',
+    })
+  })
+
+  test('a tap on the reply opens its thread with lastId', async ({ page }) => {
+    await open(page, '/message-comment')
+    await rows(page).nth(0).locator('.msg-item-v9__quote').click()
+    await expect(page).toHaveURL(/\/details-comment\?/)
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toStrictEqual({
+      businessId: '20002',
+      businessType: '2',
+      commentId: '1790000000000000600',
+      lastId: '1790000000000000700',
+      userName: '青灯夜读',
+      isBusinessInfo: 'show/episode',
+    })
+  })
+})
+
 test.describe('activity centre', () => {
   test('tags by notice type; a tap jumps by kind', async ({ page }) => {
     await recordWindows(page)

@@ -6,8 +6,9 @@ import { defineFamily } from '../api.ts'
 import type { ApiCall } from '../api.ts'
 import { fail, ok, paginate } from '../envelope.ts'
 import { HOME_NOTICES } from '../fixtures/home.ts'
+import { COMMENT_AUTHORS, COMMENT_SLOT, initialComments, likeCountOf } from '../fixtures/comments.ts'
+import type { CommentState, StoredComment } from '../fixtures/comments.ts'
 import {
-  commentedRows,
   likedRows,
   likedTargets,
   MAIL_CHANNEL,
@@ -22,8 +23,11 @@ import {
   stationMails,
 } from '../fixtures/messages.ts'
 import type { MessageRowSeed } from '../fixtures/messages.ts'
+import { UNCOUNTED_REPLY } from '../fixtures/received-replies.ts'
 import { pageOf } from '../paging.ts'
-import { absoluteDeep } from '../present.ts'
+import { absoluteDeep, coverPath } from '../present.ts'
+import { memberById } from '../state.ts'
+import { formatDateTime } from '../time.ts'
 
 /** One member's inbox. */
 interface Inbox {
@@ -45,6 +49,42 @@ export default defineFamily('messages', (api, ctx) => {
   const inboxes = ctx.slot('messages.inboxes', () => new Map<number, Inbox>())
   const mails = ctx.slot('messages.mails', () => stationMails(ctx.startedAt))
   const targets = likedTargets()
+  const comments = ctx.slot<CommentState>(COMMENT_SLOT, initialComments)
+
+  const authorOf = (memberId: number) =>
+    memberById(ctx.state, memberId) ?? COMMENT_AUTHORS.find((a) => a.memberId === memberId)
+
+  /** The replies other people wrote to the viewer's comments, newest first, as the list sends them. */
+  function receivedReplies(call: ApiCall): Array<Record<string, unknown>> {
+    const viewer = call.user!.memberId
+    const all = comments().comments
+    const byId = new Map<bigint, StoredComment>(all.map((c) => [c.commentId, c]))
+    return all
+      .filter(
+        (c) => c.authorId !== viewer && c.answeredId !== null && byId.get(c.answeredId)?.authorId === viewer,
+      )
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((reply) => {
+        const answered = byId.get(reply.answeredId!)!
+        const author = authorOf(reply.authorId)
+        return {
+          commentId: reply.commentId,
+          memberId: reply.authorId,
+          userName: author?.userName ?? '',
+          avatar: author?.avatar ?? '',
+          createTime: formatDateTime(reply.createdAt),
+          content: reply.content,
+          replyUserName: authorOf(viewer)?.userName ?? '',
+          replyContent: answered.content,
+          replyCommentId: answered.commentId,
+          likeCount: reply.commentId === UNCOUNTED_REPLY ? undefined : likeCountOf(reply),
+          hasLiked: reply.likedBy.has(viewer),
+          businessId: reply.businessId,
+          businessType: reply.businessType,
+          mediaInfo: { coverImgUrl: coverPath(reply.businessId) },
+        }
+      })
+  }
 
   const inboxOf = (call: ApiCall): Inbox => {
     const memberId = call.user!.memberId
@@ -120,7 +160,7 @@ export default defineFamily('messages', (api, ctx) => {
     auth,
   )
 
-  api.get('/v2/commented/list', (call) => page(call, commentedRows()), auth)
+  api.get('/v2/commented/list', (call) => page(call, receivedReplies(call)), auth)
 
   // ---- notices ----
 

@@ -36,6 +36,7 @@ const messages = {
   bulletin: () => import('@/features/messages/bulletin/message-bulletin.vue'),
   mail: () => import('@/features/messages/station-mail/station-mail.vue'),
   praise: () => import('@/features/messages/praise/message-praise.vue'),
+  replies: () => import('@/features/messages/comment/message-comment.vue'),
   faq: () => import('@/features/messages/faq/message-issue.vue'),
   faqAnswer: () => import('@/features/messages/faq/message-issue-detail.vue'),
 }
@@ -119,7 +120,7 @@ export const routes: RouteRecordRaw[] = [
   page('/message-bulletin', '公告', signedIn, messages.bulletin),
   page('/message-mail', '站内信', signedIn, messages.mail),
   page('/message-praise', '收到的赞', signedIn, messages.praise),
-  page('/message-comment', '收到的评论', signedIn),
+  page('/message-comment', '收到的评论', signedIn, messages.replies),
   page('/message-issue', '常见问题', signedIn, messages.faq),
   page('/message-issue-detail', '问题详情', signedIn, messages.faqAnswer),
   page('/customer-service', '在线客服', signedIn),
