@@ -159,7 +159,7 @@ test.describe('station mail', () => {
     const labels = await mails(page).evaluateAll((items) =>
       items
         .slice(0, 3)
-        .map((m) => m.querySelector('.msg-item-v4__date, .msg-item-v5__date')?.textContent ?? ''),
+        .map((m) => m.querySelector('.msg-item-v4__date')?.textContent ?? ''),
     )
     expect(labels[0]).toMatch(/^\d\d:\d\d$/)
     expect(labels[1]).toBe('')

@@ -1,10 +1,7 @@
 // Renders the message screens' pictures from small HTML drawings (run once; output is committed).
-import { chromium } from '@playwright/test'
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { renderHtmlArt } from './html-art.mjs'
 
-const ART = {
+await renderHtmlArt({
   'player/player-video-control.png': [
     64,
     64,
@@ -15,19 +12,4 @@ const ART = {
     32,
     `<svg viewBox="0 0 48 48" width="100%" height="100%" fill="none" stroke="rgba(70,73,90,0.9)" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="M6 10h36v24H22l-9 7v-7H6z"/><path d="M15 22h18"/></svg>`,
   ],
-}
-
-const browser = await chromium.launch({
-  executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
 })
-const page = await browser.newPage()
-for (const [path, [w, h, body]] of Object.entries(ART)) {
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><div id="a" style="width:${w}px;height:${h}px">${body}</div></body></html>`,
-  )
-  const file = `src/assets/img/${path}`
-  mkdirSync(dirname(file), { recursive: true })
-  await page.locator('#a').screenshot({ path: file, omitBackground: true })
-}
-await browser.close()

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { settle } from '@/components/testing/mount'
 import { mountWithApp } from '@/features/discovery/testing/discovery-env'
 import { storeServer } from '@/test/store-server'
+import { held } from '../testing/held'
 import MessageIssueDetail from '../faq/message-issue-detail.vue'
 import MessageBulletin from './message-bulletin.vue'
 
@@ -9,11 +10,6 @@ vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
 
 const server = storeServer()
 
-function held() {
-  let release!: (reply: unknown) => void
-  const promise = new Promise((resolve) => (release = resolve))
-  return { promise, release }
-}
 const notice = (noticeId: string, noticeTitle: string) => ({
   body: { code: 200, msg: '', data: { noticeId, noticeTitle, noticeContent: `<p>${noticeTitle}</p>` } },
 })
@@ -45,7 +41,7 @@ describe('bulletin', () => {
     first.wrapper.unmount()
 
     const slow = held()
-    server.on('GET /v2/notice/2', () => slow.promise as never)
+    server.on('GET /v2/notice/2', () => slow.promise)
     const { wrapper } = await mountWithApp(MessageBulletin, { start: '/message-bulletin?noticeId=2' })
     await settle()
     expect(title(wrapper)).toBe('')

@@ -4,6 +4,7 @@ import { settle } from '@/components/testing/mount'
 import { mountWithApp } from '@/features/discovery/testing/discovery-env'
 import { useCommentStore } from '@/features/listening/stores/comment'
 import { storeServer } from '@/test/store-server'
+import { held } from '../testing/held'
 import MessageComment from './message-comment.vue'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -43,12 +44,6 @@ const InputStub = defineComponent({
   emits: ['reply'],
   setup: (props) => () => h('div', { class: 'input-stub' }, `${props.businessId}/${props.businessType}`),
 })
-
-function held() {
-  let release!: (reply: unknown) => void
-  const promise = new Promise((resolve) => (release = resolve))
-  return { promise, release }
-}
 
 async function open() {
   server.on('GET /v2/commented/list', (r) => ({
@@ -116,7 +111,7 @@ describe('comments received', () => {
 
   it("a tap while that row's like is on its way is ignored; a refused like changes nothing", async () => {
     const slow = held()
-    server.on('POST /v2/comment/like', () => slow.promise as never)
+    server.on('POST /v2/comment/like', () => slow.promise)
     const { wrapper } = await open()
     await likeButton(wrapper, 0).trigger('click')
     await likeButton(wrapper, 0).trigger('click')
@@ -148,7 +143,11 @@ describe('comments received', () => {
 
   it('a tap on the body or the cover opens the thread with lastId', async () => {
     const { wrapper, router } = await open()
-    await wrapper.findAll('.msg-item-v9__main')[0].trigger('click')
+    await wrapper.findAll('.received-row__cover')[1].trigger('click')
+    await settle()
+    expect(router.currentRoute.value.query.commentId).toBe('1790000000000000601')
+    await router.push('/message-comment')
+    await wrapper.findAll('.received-row__main')[0].trigger('click')
     await settle()
     expect(router.currentRoute.value.path).toBe('/details-comment')
     expect(router.currentRoute.value.query).toStrictEqual({

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { settle } from '@/components/testing/mount'
 import { mountWithApp } from '@/features/discovery/testing/discovery-env'
 import { storeServer } from '@/test/store-server'
+import { held } from '../testing/held'
 import MessageIssue from './message-issue.vue'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
@@ -19,11 +20,6 @@ const ENTRIES: Record<string, unknown[]> = {
   '3': [{ id: '1790000000000000901', question: '充值' }, { question: '无编号' }],
 }
 
-function held() {
-  let release!: (reply: unknown) => void
-  const promise = new Promise((resolve) => (release = resolve))
-  return { promise, release }
-}
 const entriesOf = (problemClass: string) => ({
   body: { code: 200, msg: '', data: ENTRIES[problemClass] ?? [] },
 })
@@ -54,9 +50,7 @@ describe('FAQ list', () => {
   it("answers out of order: only the selected tab's entries are shown", async () => {
     const slow = held()
     server.on('GET /v2/qa/class/list', { code: 200, data: CLASSES })
-    server.on('GET /v2/qa/list', (r) =>
-      classOf(r) === '1' ? (slow.promise as never) : entriesOf(classOf(r)),
-    )
+    server.on('GET /v2/qa/list', (r) => (classOf(r) === '1' ? slow.promise : entriesOf(classOf(r))))
     const { wrapper } = await mountWithApp(MessageIssue, { start: '/message-issue' })
     await settle()
     await wrapper.findAll('.menu-bar-v3__tab')[1].trigger('click')

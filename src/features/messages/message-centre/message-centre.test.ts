@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { settle } from '@/components/testing/mount'
 import { mountWithApp } from '@/features/discovery/testing/discovery-env'
 import { storeServer } from '@/test/store-server'
+import { held } from '../testing/held'
 import PagedList from '../paging/paged-list.vue'
 import MessageCentre from './message-centre.vue'
 
@@ -17,12 +18,6 @@ const rows = (from: number, count: number, fields: Record<string, unknown> = {})
     ...fields,
   }))
 const pageReply = (list: unknown[]) => ({ body: { code: 200, msg: '', data: { rows: list, total: 40 } } })
-
-function held() {
-  let release!: (reply: unknown) => void
-  const promise = new Promise((resolve) => (release = resolve))
-  return { promise, release }
-}
 
 async function open() {
   const mounted = await mountWithApp(MessageCentre, { start: '/message' })
@@ -43,7 +38,7 @@ describe('message centre', () => {
     server.on('GET /v2/message/list', () => {
       listCalls += 1
       if (listCalls === 1) return pageReply(rows(1, 15))
-      if (listCalls === 2) return late.promise as never
+      if (listCalls === 2) return late.promise
       return pageReply(rows(101, 15))
     })
     server.on('POST /v2/message/list/readAll', { code: 200, data: true })
@@ -133,7 +128,7 @@ describe('message centre', () => {
   it('empties the kept list when it closes, and drops a page that comes after', async () => {
     const late = held()
     server.on('GET /v2/message/unread', { code: 200, data: {} })
-    server.on('GET /v2/message/list', () => late.promise as never)
+    server.on('GET /v2/message/list', () => late.promise)
     const { wrapper, env } = await open()
     wrapper.unmount()
     late.release(pageReply(rows(1, 15)))

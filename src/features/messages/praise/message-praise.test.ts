@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { settle } from '@/components/testing/mount'
 import { mountWithApp } from '@/features/discovery/testing/discovery-env'
 import { storeServer } from '@/test/store-server'
+import { held } from '../testing/held'
 import { useLoadingStore } from '@/app/stores/loading'
 import MessagePraise from './message-praise.vue'
 
@@ -16,11 +17,6 @@ const like = (i: number) => ({
   createTime: '',
 })
 
-function held() {
-  let release!: (reply: unknown) => void
-  const promise = new Promise((resolve) => (release = resolve))
-  return { promise, release }
-}
 const target = (businessId: number, businessType: number) => ({
   body: { code: 200, msg: '', data: { businessId, businessType } },
 })
@@ -41,7 +37,7 @@ async function open() {
 describe('likes received', () => {
   it('asks 20 a page as a background request, with the loading picture meanwhile', async () => {
     const page = held()
-    server.on('GET /v2/liked/list', () => page.promise as never)
+    server.on('GET /v2/liked/list', () => page.promise)
     const { wrapper, env } = await mountWithApp(MessagePraise, { start: '/message-praise' })
     await settle()
     expect(server.sent[0].rawQuery).toBe('pageNum=1&pageSize=20')
@@ -89,7 +85,7 @@ describe('likes received', () => {
   it('of two quick taps only the later one opens, whichever target comes back first', async () => {
     const { wrapper, router } = await open()
     const slow = held()
-    server.on('GET /v2/liked/1790000000000000400', () => slow.promise as never)
+    server.on('GET /v2/liked/1790000000000000400', () => slow.promise)
     server.on('GET /v2/liked/1790000000000000401', () => target(30001, 3))
     await wrapper.findAll('.msg-item-v2')[0].trigger('click')
     await wrapper.findAll('.msg-item-v2')[1].trigger('click')
