@@ -157,9 +157,7 @@ test.describe('station mail', () => {
     expect(request.path).toBe(`/v2/stationMsg/list/${CHANNEL}`)
     expect(request.rawQuery).toBe('pageNum=1&pageSize=15')
     const labels = await mails(page).evaluateAll((items) =>
-      items
-        .slice(0, 3)
-        .map((m) => m.querySelector('.msg-item-v4__date')?.textContent ?? ''),
+      items.slice(0, 3).map((m) => m.querySelector('.msg-item-v4__date')?.textContent ?? ''),
     )
     expect(labels[0]).toMatch(/^\d\d:\d\d$/)
     expect(labels[1]).toBe('')
