@@ -319,6 +319,27 @@ describe('the high-energy prompt', () => {
   })
 })
 
+describe('the comment tab', () => {
+  it('shows the comment bar there, with the playback row once scrolled past 1,000 px; the intro hides both', async () => {
+    serve([chapter(1), chapter(2)])
+    const { wrapper } = await openPlayer()
+    const profile = wrapper.findComponent({ name: 'player-comment-profile' })
+    const bar = () => wrapper.find('.player > .info-input-v2')
+    expect(bar().exists()).toBe(false)
+    profile.vm.$emit('changeIndex', 1)
+    await flushPromises()
+    expect(bar().find('.audio-pattern').exists()).toBe(false)
+    const root = wrapper.find('[data-testid="player"]').element as HTMLElement
+    root.scrollTop = 1200
+    root.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(bar().find('.audio-pattern').exists()).toBe(true)
+    profile.vm.$emit('changeIndex', 0)
+    await flushPromises()
+    expect(bar().exists()).toBe(false)
+  })
+})
+
 describe('leaving the screen', () => {
   it('keeps the audio going and caches the record with the current chapter', async () => {
     serve([chapter(1), chapter(2)])
