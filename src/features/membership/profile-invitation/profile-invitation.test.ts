@@ -90,7 +90,19 @@ describe('profile-invitation', () => {
       saveListenRecord(listenRecord())
       const player = usePlayerStore()
       player.playerChapterListData = [
-        { isLink: false, chapterList: [{ chapterId: 10001005, businessId: 10001, isAllowRead: false }] },
+        {
+          isLink: false,
+          chapterList: [
+            {
+              chapterId: 10001005,
+              chapterName: '第5集',
+              chapterNum: 5,
+              businessId: 10001,
+              isAllowRead: false,
+              permission: 1,
+            },
+          ],
+        },
       ]
       player.playerChapterSelectIndex = 0
     })
