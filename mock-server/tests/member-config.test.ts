@@ -76,7 +76,7 @@ describe('member', () => {
     )
     expect(unused.data.rows.map((c) => c.state)).toEqual([0, 0, 0, 0, 0])
     // Every coupon type and goods kind the list can meet, one of them unknown to the app.
-    const rows = unused.data.rows as Array<{ couponType: number; jumpType: number; price: number }>
+    const rows = unused.data.rows as unknown as Array<{ couponType: number; jumpType: number; price: number }>
     expect(new Set(rows.map((c) => c.couponType))).toEqual(new Set([0, 1, 2, 3]))
     expect(new Set(rows.map((c) => c.jumpType))).toEqual(new Set([0, 1, 2, 3, 5]))
     expect(rows.map((c) => c.price)).toContain(9.5)
