@@ -12,6 +12,7 @@
 // BENCH_SKIP_BUILD=1 reuses the build in dist-e2e-goods-bench)
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { chromiumPath, waitFor } from './bench-support.ts'
 
 const OUT_DIR = 'dist-e2e-goods-bench'
 const APP_PORT = Number(process.env.BENCH_PORT || 4418)
@@ -27,23 +28,6 @@ const TILES = 12
 const REST_PATH = '/protocol-user'
 const MOCK = `http://127.0.0.1:${MOCK_PORT}`
 const APP = `http://127.0.0.1:${APP_PORT}`
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`${url} did not come up`)
-}
 
 async function control(path: string, body: unknown): Promise<void> {
   const answer = await fetch(MOCK + path, {

@@ -1,18 +1,16 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, type Component } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { saveListenRecord } from '@/app/listening/history'
 import type { ChapterItem } from '@/app/records/details'
 import { saveLogin } from '@/app/session/login-state'
 import { localCache, StorageKey } from '@/app/storage'
 import { usePlayerStore } from '@/app/stores/player'
 import { toast } from '@/app/ui/toast'
-import { widgetEnv } from '@/components/testing/mount'
 import { storeServer } from '@/test/store-server'
 import { useGoodsStore } from '../stores/goods'
 import { CHANNELS, COINS, goodsRoutes, held, SVIP, VIP } from '../testing/goods-server'
 import { listenRecord } from '../testing/listen-record'
+import { mountScreen } from '../testing/mount-screen'
 import GoodsIndex from './goods-index.vue'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
@@ -44,29 +42,10 @@ describe('goods-index', () => {
     vi.useRealTimers()
   })
 
-  /** `arrange` runs in the page's own store container, before it mounts. */
-  async function open(address = '/goods?goods%2Fbuy%2Ftab=0', arrange: () => void = () => {}) {
-    const env = widgetEnv()
-    arrange()
-    const screen: Component = { render: () => h('div') }
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/goods', component: GoodsIndex },
-        { path: '/:any(.*)*', component: screen },
-      ],
-    })
-    await router.push('/home')
-    await router.push(address)
-    wrapper = mount(
-      { render: () => h(router.options.routes[0]!.component as Component) },
-      {
-        global: { ...env.global, plugins: [...env.global.plugins, router] },
-        attachTo: document.body,
-      },
-    )
-    await flushPromises()
-    return { router }
+  async function open(address = '/goods?goods%2Fbuy%2Ftab=0', arrange?: () => void) {
+    const screen = await mountScreen(GoodsIndex, '/goods', address, { from: '/home', arrange })
+    wrapper = screen.wrapper
+    return screen
   }
 
   const $ = (selector: string) => document.querySelector<HTMLElement>(selector)

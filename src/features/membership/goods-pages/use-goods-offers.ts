@@ -8,13 +8,13 @@ import { computePriceWithRetry } from '../pay/compute-price'
 import { payOptions } from '../page-model-recharge/pay-options'
 import type { ComputedPrice, Coupon, GoodsItem } from '../records'
 import { useGoodsStore } from '../stores/goods'
+import { memberCouponQuery } from '../stores/member-coupons'
 import { usePayStore } from '../stores/pay'
 import { isRecord } from '../stores/rows'
 
 export const GoodsTab = { Vip: 0, Svip: 1, Coins: 2 } as const
 
 const BANNER_TYPE = 4
-const COUPON_LIST_SIZE = 100
 const NO_COUPONS_TEXT = '暂无可用优惠劵'
 
 const text = (value: unknown): string =>
@@ -177,13 +177,7 @@ export function useGoodsOffers(options: GoodsOffersOptions) {
   /** The member's coupons for the selected product, in the chooser. */
   async function openChooser(): Promise<void> {
     const asked = productId.value
-    await member.fetchMemberCouponListData({
-      productId: asked,
-      state: 0,
-      pageSize: COUPON_LIST_SIZE,
-      pageNum: 1,
-      isAsc: 'desc',
-    })
+    await member.fetchMemberCouponListData(memberCouponQuery(asked))
     // Coupons of a product no longer selected are not offered.
     if (disposed || asked !== productId.value) return
     if (options.chooserWhenEmpty || memberCoupons.value.length > 0) chooserShown.value = true

@@ -1,8 +1,7 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { useNavigation } from '@/app/navigation'
-import { toast } from '@/app/ui/toast'
 import { useOrderPolling } from '../pay/use-order-polling'
-import type { PlacedOrder } from '../records'
+import { usePayDialogs } from '../pay-dialogs/use-pay-dialogs'
 import { usePayStore } from '../stores/pay'
 
 export interface GoodsOrderChoice {
@@ -22,18 +21,12 @@ export function useGoodsOrder(choice: GoodsOrderChoice, traceId: string, onPaid:
   const pay = usePayStore()
   const { getFullPath } = useNavigation()
 
-  const order = shallowRef<PlacedOrder>({})
-  const qrShown = ref(false)
-  const jumpShown = ref(false)
+  const dialogs = usePayDialogs()
+  const { closePayDialogs } = dialogs
   const successShown = ref(false)
   /** Taken at placing: the goods of the order that was paid. */
   const successText = ref('')
   let placing = false
-
-  function closePayDialogs(): void {
-    qrShown.value = false
-    jumpShown.value = false
-  }
 
   const polling = useOrderPolling({
     closePayDialogs,
@@ -56,16 +49,8 @@ export function useGoodsOrder(choice: GoodsOrderChoice, traceId: string, onPaid:
         returnUrl: getFullPath(),
         traceId,
       })
-      if (typeof placed === 'string') {
-        if (placed) toast(placed)
-        return
-      }
-      // No order was placed (no answer at all): nothing to pay or poll.
-      if (!placed) return
-      order.value = placed
+      if (!dialogs.openFor(placed)) return
       successText.value = choice.goodsName.value
-      if (placed.pullUpType === 'scanCode') qrShown.value = true
-      else jumpShown.value = true
       polling.afterOrderPlaced(placed)
     } finally {
       placing = false
@@ -73,9 +58,7 @@ export function useGoodsOrder(choice: GoodsOrderChoice, traceId: string, onPaid:
   }
 
   return {
-    order,
-    qrShown,
-    jumpShown,
+    dialogs,
     successShown,
     successText,
     placeOrder,

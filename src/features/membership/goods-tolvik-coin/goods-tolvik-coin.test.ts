@@ -1,12 +1,10 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, type Component } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { saveLogin } from '@/app/session/login-state'
 import { toast } from '@/app/ui/toast'
-import { widgetEnv } from '@/components/testing/mount'
 import { storeServer } from '@/test/store-server'
 import { COINS, goodsRoutes, held } from '../testing/goods-server'
+import { mountScreen } from '../testing/mount-screen'
 import GoodsTolvikCoin from './goods-tolvik-coin.vue'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
@@ -28,23 +26,9 @@ describe('goods-tolvik-coin', () => {
   })
 
   async function open(address = '/goods-tolvik-coin?sourceType=ai_chat&botId=1') {
-    const env = widgetEnv()
-    const screen: Component = { render: () => h('div') }
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/goods-tolvik-coin', component: GoodsTolvikCoin },
-        { path: '/:any(.*)*', component: screen },
-      ],
-    })
-    await router.push('/profile')
-    await router.push(address)
-    wrapper = mount(GoodsTolvikCoin, {
-      global: { ...env.global, plugins: [...env.global.plugins, router] },
-      attachTo: document.body,
-    })
-    await flushPromises()
-    return { router }
+    const screen = await mountScreen(GoodsTolvikCoin, '/goods-tolvik-coin', address, { from: '/profile' })
+    wrapper = screen.wrapper
+    return screen
   }
 
   const $ = (selector: string) => document.querySelector<HTMLElement>(selector)

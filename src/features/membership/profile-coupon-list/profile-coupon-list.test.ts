@@ -1,12 +1,10 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, type Component } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import { saveLogin } from '@/app/session/login-state'
 import { useMemberStore } from '@/app/stores/member'
-import { widgetEnv } from '@/components/testing/mount'
 import { storeServer } from '@/test/store-server'
 import { useGoodsStore } from '../stores/goods'
+import { mountScreen } from '../testing/mount-screen'
 import ProfileCouponList from './profile-coupon-list.vue'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
@@ -38,24 +36,7 @@ describe('profile-coupon-list', () => {
     document.body.innerHTML = ''
   })
 
-  async function open() {
-    const env = widgetEnv()
-    const screen: Component = { render: () => h('div') }
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/profile-coupon-list', component: ProfileCouponList },
-        { path: '/:any(.*)*', component: screen },
-      ],
-    })
-    await router.push('/profile-coupon-list')
-    const wrapper = mount(ProfileCouponList, {
-      global: { ...env.global, plugins: [...env.global.plugins, router] },
-      attachTo: document.body,
-    })
-    await flushPromises()
-    return { wrapper, router }
-  }
+  const open = () => mountScreen(ProfileCouponList, '/profile-coupon-list', '/profile-coupon-list')
 
   const cards = () => [...document.querySelectorAll<HTMLElement>('.page-model-coupon-item')]
 
@@ -101,18 +82,11 @@ describe('profile-coupon-list', () => {
             (release = () => resolve({ body: { code: 200, msg: '', data: { rows: [], total: 0 } } })),
         ),
     )
-    const env = widgetEnv()
-    useMemberStore().memberCouponListData = [COUPONS[0]]
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/:any(.*)*', component: ProfileCouponList }],
+    await mountScreen(ProfileCouponList, '/profile-coupon-list', '/profile-coupon-list', {
+      arrange: () => (useMemberStore().memberCouponListData = [COUPONS[0]]),
     })
-    mount(ProfileCouponList, {
-      global: { ...env.global, plugins: [...env.global.plugins, router] },
-      attachTo: document.body,
-    })
-    await flushPromises()
     // Another screen's coupons are gone at once; the empty picture waits for the answer.
+    expect(document.querySelector('.header-nav-v3__title')?.textContent).toBe('优惠券')
     expect([cards().length, document.querySelector('.empty-bg')]).toEqual([0, null])
     release()
     await flushPromises()

@@ -1,14 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { saveListenRecord } from '@/app/listening/history'
 import { saveLogin } from '@/app/session/login-state'
-import { usePlayerStore } from '@/app/stores/player'
 import { toast } from '@/app/ui/toast'
 import { stubClipboard, widgetEnv } from '@/components/testing/mount'
 import { storeServer } from '@/test/store-server'
 import { useInviteStore } from '../stores/invite'
 import { held } from '../testing/goods-server'
-import { listenRecord } from '../testing/listen-record'
+import { holdListenedChapter } from '../testing/listen-record'
 import ProfileInvitation from './profile-invitation.vue'
 
 const refresh = vi.fn()
@@ -86,26 +84,7 @@ describe('profile-invitation', () => {
     server.on('POST /v2/invite/fastReceive', () => claim.promise)
     server.on('GET /v2/detail/getChapter', { code: 200, data: { chapterId: 10001005, isAllowRead: true } })
     server.on('GET /v2/detail/chapterList', { code: 200, data: { rows: [], total: 0 } })
-    await open(() => {
-      saveListenRecord(listenRecord())
-      const player = usePlayerStore()
-      player.playerChapterListData = [
-        {
-          isLink: false,
-          chapterList: [
-            {
-              chapterId: 10001005,
-              chapterName: '第5集',
-              chapterNum: 5,
-              businessId: 10001,
-              isAllowRead: false,
-              permission: 1,
-            },
-          ],
-        },
-      ]
-      player.playerChapterSelectIndex = 0
-    })
+    await open(holdListenedChapter)
     claimButton()!.click()
     claimButton()!.click()
     await flushPromises()

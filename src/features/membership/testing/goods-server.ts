@@ -1,6 +1,6 @@
 import type { SentRequest } from '@/test/http-fake'
 import type { FakeServer } from '@/test/store-server'
-import { CHANNELS, SVIP, VIP } from './recharge-server'
+import { CHANNELS, priceRoute, SVIP, VIP } from './recharge-server'
 
 export { CHANNELS, held, SVIP, VIP } from './recharge-server'
 
@@ -67,15 +67,7 @@ export function goodsRoutes(fake: FakeServer) {
   server.on('GET /v2/goods/coupon/availableList', (request) => ({
     body: { code: 200, msg: '', data: PROPOSED[request.query.get('productId') ?? ''] ?? null },
   }))
-  server.on('GET /v2/goods/computePrice', (request) => {
-    const price = PRICES.get(request.query.get('productId') ?? '')
-    const key = request.query.get('couponKey') ?? ''
-    const off = key === '' ? 0 : COUPON_PRICES.get(key)
-    if (price === undefined) return { body: { code: 500, msg: '商品不存在' } }
-    if (off === undefined) return { body: { code: 500, msg: '优惠券不可用' } }
-    const saving = { preferentialPrice: String(off), preferentialPriceStr: off ? `已优惠${off}元` : '' }
-    return { body: { code: 200, msg: '', data: { payPrice: price - off, ...saving } } }
-  })
+  server.on('GET /v2/goods/computePrice', priceRoute(PRICES, COUPON_PRICES, '已优惠'))
   server.on('GET /v2/pay/channel', { code: 200, data: CHANNELS })
   server.on('GET /v2/home/bannerList', {
     code: 200,
