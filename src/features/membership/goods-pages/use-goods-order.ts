@@ -2,7 +2,6 @@ import { ref, type Ref } from 'vue'
 import { useNavigation } from '@/app/navigation'
 import { useOrderPolling } from '../pay/use-order-polling'
 import { usePayDialogs } from '../pay-dialogs/use-pay-dialogs'
-import { usePayStore } from '../stores/pay'
 
 export interface GoodsOrderChoice {
   productId: Ref<string>
@@ -18,7 +17,6 @@ export interface GoodsOrderChoice {
  * once it is paid (once per order) under the success dialog.
  */
 export function useGoodsOrder(choice: GoodsOrderChoice, traceId: string, onPaid: () => void) {
-  const pay = usePayStore()
   const { getFullPath } = useNavigation()
 
   const dialogs = usePayDialogs()
@@ -26,7 +24,6 @@ export function useGoodsOrder(choice: GoodsOrderChoice, traceId: string, onPaid:
   const successShown = ref(false)
   /** Taken at placing: the goods of the order that was paid. */
   const successText = ref('')
-  let placing = false
 
   const polling = useOrderPolling({
     closePayDialogs,
@@ -38,23 +35,17 @@ export function useGoodsOrder(choice: GoodsOrderChoice, traceId: string, onPaid:
   })
 
   async function placeOrder(): Promise<void> {
-    if (placing) return
-    placing = true
-    try {
-      const placed = await pay.fetchPayOrderPlaceData({
-        productId: choice.productId.value,
-        couponKey: choice.couponKey.value,
-        payConfigId: choice.payConfigId.value,
-        // The whole address with its query, which the placing sends as one value.
-        returnUrl: getFullPath(),
-        traceId,
-      })
-      if (!dialogs.openFor(placed)) return
-      successText.value = choice.goodsName.value
-      polling.afterOrderPlaced(placed)
-    } finally {
-      placing = false
-    }
+    const placed = await dialogs.placeAndOpen({
+      productId: choice.productId.value,
+      couponKey: choice.couponKey.value,
+      payConfigId: choice.payConfigId.value,
+      // The whole address with its query, which the placing sends as one value.
+      returnUrl: getFullPath(),
+      traceId,
+    })
+    if (!placed) return
+    successText.value = choice.goodsName.value
+    polling.afterOrderPlaced(placed)
   }
 
   return {

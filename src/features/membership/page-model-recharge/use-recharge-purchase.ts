@@ -48,8 +48,7 @@ export function useRechargePurchase(work: RechargeWork, choice: RechargeOrderCho
 
   const dialogs = usePayDialogs()
   const { closePayDialogs } = dialogs
-  // One placing and one coin purchase at a time: taps meanwhile do nothing.
-  let placing = false
+  // One coin purchase at a time (and one placing, by the dialogs): taps meanwhile do nothing.
   let buying = false
 
   const traceId = () => work.traceId() || routeTraceId.value
@@ -69,20 +68,14 @@ export function useRechargePurchase(work: RechargeWork, choice: RechargeOrderCho
   })
 
   async function placeOrder(): Promise<void> {
-    if (placing) return
-    placing = true
-    try {
-      const placed = await pay.fetchPayOrderPlaceData({
-        productId: choice.productId.value,
-        couponKey: choice.couponKey.value,
-        payConfigId: choice.payConfigId.value,
-        returnUrl: RETURN_URL,
-        traceId: traceId(),
-      })
-      if (dialogs.openFor(placed)) polling.afterOrderPlaced(placed)
-    } finally {
-      placing = false
-    }
+    const placed = await dialogs.placeAndOpen({
+      productId: choice.productId.value,
+      couponKey: choice.couponKey.value,
+      payConfigId: choice.payConfigId.value,
+      returnUrl: RETURN_URL,
+      traceId: traceId(),
+    })
+    if (placed) polling.afterOrderPlaced(placed)
   }
 
   async function buyWork(): Promise<void> {

@@ -1,12 +1,16 @@
 import { ref, shallowRef } from 'vue'
 import { toast } from '@/app/ui/toast'
+import type { OrderPlaceQuery } from '../api/pay'
 import type { PlacedOrder } from '../records'
+import { usePayStore } from '../stores/pay'
 
 /** The two pay dialogs of a purchase screen, one shown at a time for the order last placed. */
 export function usePayDialogs() {
+  const pay = usePayStore()
   const order = shallowRef<PlacedOrder>({})
   const qrShown = ref(false)
   const jumpShown = ref(false)
+  let placing = false
 
   function closePayDialogs(): void {
     qrShown.value = false
@@ -31,7 +35,19 @@ export function usePayDialogs() {
     return true
   }
 
-  return { order, qrShown, jumpShown, closePayDialogs, openFor }
+  /** Places an order and opens its dialog: one placing at a time, taps meanwhile do nothing. */
+  async function placeAndOpen(query: OrderPlaceQuery): Promise<PlacedOrder | null> {
+    if (placing) return null
+    placing = true
+    try {
+      const placed = await pay.fetchPayOrderPlaceData(query)
+      return openFor(placed) ? placed : null
+    } finally {
+      placing = false
+    }
+  }
+
+  return { order, qrShown, jumpShown, closePayDialogs, placeAndOpen }
 }
 
 export type PayDialogs = ReturnType<typeof usePayDialogs>
