@@ -6,7 +6,7 @@
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { chromium, type CDPSession } from '@playwright/test'
-import { chromiumPath, waitFor } from './bench-support.ts'
+import { chromiumPath, reportGoals, stopServers, waitFor } from './bench-support.ts'
 
 const OUT_DIR = 'dist-e2e-bench'
 const PAGE = 15
@@ -133,13 +133,10 @@ async function main(): Promise<void> {
       [`no layout per row: at most 3 layouts per append (${large.layouts})`, large.layouts <= 3],
       [`a burst of 50 keystrokes measures once (${burst})`, burst === 1],
     ] as const
-    console.log('')
-    for (const [text, ok] of goals) console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`)
-    if (goals.some(([, ok]) => !ok)) process.exitCode = 1
+    reportGoals(goals)
   } finally {
     await browser.close()
-    // Only the servers started here; vite's preview wants SIGINT to drop its lock.
-    for (const child of children) child.kill('SIGINT')
+    stopServers(children)
   }
 }
 

@@ -12,7 +12,7 @@
 // BENCH_SKIP_BUILD=1 reuses the build in dist-e2e-goods-bench)
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
-import { chromiumPath, waitFor } from './bench-support.ts'
+import { chromiumPath, reportGoals, stopServers, waitFor } from './bench-support.ts'
 
 const OUT_DIR = 'dist-e2e-goods-bench'
 const APP_PORT = Number(process.env.BENCH_PORT || 4418)
@@ -256,13 +256,10 @@ async function main(): Promise<void> {
         clock.perFrame <= FRAME_GOAL_MS,
       ],
     ] as const
-    console.log('')
-    for (const [text, ok] of goals) console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`)
-    if (goals.some(([, ok]) => !ok)) process.exitCode = 1
+    reportGoals(goals)
   } finally {
     await browser.close()
-    // Only the servers started here; vite's preview wants SIGINT to drop its lock.
-    for (const child of children) child.kill('SIGINT')
+    stopServers(children)
   }
 }
 

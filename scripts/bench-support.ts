@@ -18,3 +18,15 @@ export async function waitFor(url: string): Promise<void> {
   }
   throw new Error(`${url} did not come up`)
 }
+
+/** Prints each goal as passed or failed; the process exits 1 when one failed. */
+export function reportGoals(goals: ReadonlyArray<readonly [text: string, ok: boolean]>): void {
+  console.log('')
+  for (const [text, ok] of goals) console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`)
+  if (goals.some(([, ok]) => !ok)) process.exitCode = 1
+}
+
+/** Stops the servers a benchmark started, and only those; vite's preview wants SIGINT to drop its lock. */
+export function stopServers(children: ReadonlyArray<{ kill(signal: NodeJS.Signals): unknown }>): void {
+  for (const child of children) child.kill('SIGINT')
+}
