@@ -74,7 +74,12 @@ describe('member', () => {
       '/v2/member/coupon/list?productId=&state=0&pageSize=100&pageNum=1&isAsc=desc',
       token,
     )
-    expect(unused.data.rows.map((c) => c.state)).toEqual([0, 0, 0])
+    expect(unused.data.rows.map((c) => c.state)).toEqual([0, 0, 0, 0, 0])
+    // Every coupon type and goods kind the list can meet, one of them unknown to the app.
+    const rows = unused.data.rows as unknown as Array<{ couponType: number; jumpType: number; price: number }>
+    expect(new Set(rows.map((c) => c.couponType))).toEqual(new Set([0, 1, 2, 3]))
+    expect(new Set(rows.map((c) => c.jumpType))).toEqual(new Set([0, 1, 2, 3, 5]))
+    expect(rows.map((c) => c.price)).toContain(9.5)
     await api.control('/__mock/state', { memberCoupons: { '13800138000': [] } })
     expect((await api.get<Rows>('/v2/member/coupon/list?state=0', token)).data.total).toBe(0)
   })

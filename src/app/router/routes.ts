@@ -46,10 +46,25 @@ export const routes: RouteRecordRaw[] = [
   { path: '/temp', component: () => import('./temp-screen.vue'), meta: { hideTabBar: true } },
 
   // Membership and payments
-  page('/goods', '会员中心', signedIn),
-  page('/goods-tolvik-coin', '金币充值', signedIn),
-  page('/profile-coupon-list', '我的优惠券', signedIn),
-  page('/profile-invitation', '邀请好友', signedIn),
+  page('/goods', '会员中心', signedIn, () => import('@/features/membership/goods-index/goods-index.vue')),
+  page(
+    '/goods-tolvik-coin',
+    '金币充值',
+    signedIn,
+    () => import('@/features/membership/goods-tolvik-coin/goods-tolvik-coin.vue'),
+  ),
+  page(
+    '/profile-coupon-list',
+    '我的优惠券',
+    signedIn,
+    () => import('@/features/membership/profile-coupon-list/profile-coupon-list.vue'),
+  ),
+  page(
+    '/profile-invitation',
+    '邀请好友',
+    signedIn,
+    () => import('@/features/membership/profile-invitation/profile-invitation.vue'),
+  ),
 
   // Listening
   { ...page('/player', '播放', {}, () => import('@/features/listening/player/player.vue')), name: 'player' },
