@@ -21,7 +21,9 @@ export function postUploadFile(
 ): Promise<ApiResult<UploadResult>> {
   const body = new FormData()
   const name = fileName || (file instanceof File ? file.name : '')
-  if (name) body.append('file', file, name)
-  else body.append('file', file)
+  // As a File of that name: every FormData keeps a File's own name.
+  const named =
+    name && !(file instanceof File && file.name === name) ? new File([file], name, { type: file.type }) : file
+  body.append('file', named)
   return httpClient.post<UploadResult>({ url: '/v2/upload/file', params: { businessId }, data: body })
 }

@@ -12,7 +12,12 @@ const localDate = (at: number) => {
 
 function card(member: Record<string, unknown>) {
   const view = membershipCard(member, NOW)
-  return { kind: view.kind, title: lineText(view.title), details: view.details.map(lineText), button: view.button }
+  return {
+    kind: view.kind,
+    title: lineText(view.title),
+    details: view.details.map(lineText),
+    button: view.button,
+  }
 }
 
 describe('the membership card', () => {

@@ -57,7 +57,10 @@ export function membershipCard(member: MemberInfo, now: number = Date.now()): Ca
   const svipEnd = endTimeMs(member.svipValidTimestamp)
   // A missing or unreadable identity counts as below 2.
   const button = identity >= 2 ? '立即续费' : '立即前往'
-  const validUntil = (tier: CardPiece, ms: number | null): CardLine => [tier, { text: `有效期至:${endDate(ms)}` }]
+  const validUntil = (tier: CardPiece, ms: number | null): CardLine => [
+    tier,
+    { text: `有效期至:${endDate(ms)}` },
+  ]
   const lapsedOn = (tier: CardPiece, ms: number): CardLine => [tier, { text: `会员于${endDate(ms)}过期` }]
   const lapsedTitle = (tier: CardPiece, ms: number): CardLine => [
     { text: '尊敬的' },
