@@ -85,8 +85,18 @@ export const routes: RouteRecordRaw[] = [
       ),
     ],
   },
-  page('/profile', '我的', { ...withTabBar, ...signedIn }, () => import('@/features/account/profile/profile.vue')),
-  page('/profile-setting', '设置', signedIn, () => import('@/features/account/profile-setting/profile-setting.vue')),
+  page(
+    '/profile',
+    '我的',
+    { ...withTabBar, ...signedIn },
+    () => import('@/features/account/profile/profile.vue'),
+  ),
+  page(
+    '/profile-setting',
+    '设置',
+    signedIn,
+    () => import('@/features/account/profile-setting/profile-setting.vue'),
+  ),
   page(
     '/profile-setting-cipher',
     '密码设置',
