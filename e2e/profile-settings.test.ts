@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, mock, test } from './support/mock'
 import { expectAt, open, shownDialog, signInAs, storedLogin, where } from './support/profile'
+import { injectShell, shellCalls } from './support/shell'
 import { dragCaptcha, toastOf } from './support/sign-in'
 
 const row = (page: Page, title: string) => page.locator('.info-cell-wrapper', { hasText: title })
@@ -54,11 +55,46 @@ test.describe('settings', () => {
       await expectAt(page, '/login')
       expect(await storedLogin(page)).toEqual([null, null])
       const sent = await requestsTo('/v2/member/logout')
-      expect(sent.map((r) => [r.method, r.headers.authorization, r.body ?? null])).toEqual([['POST', token, null]])
+      expect(sent.map((r) => [r.method, r.headers.authorization, r.body ?? null])).toEqual([
+        ['POST', token, null],
+      ])
     })
   }
 
-  test('one sign-out at a time: a second "确定" while the first waits sends nothing more', async ({ page }) => {
+  test('the next member never sees the one before, not even while their own record loads', async ({ page }) => {
+    await signInAs(page)
+    await open(page, '/profile')
+    await expect(page.locator('.profile-header__name')).toHaveText('听雨的猫')
+    await expect(page.locator('.profile-header__coins')).toContainText('金币余额: 120')
+    await page.getByRole('button', { name: '设置', exact: true }).click()
+    await row(page, '退出登录').click()
+    await shownDialog(page).getByRole('button', { name: '确定' }).click()
+    await expectAt(page, '/login')
+    // From here on, every text the page shows is looked at.
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __seen: string[] }).__seen = seen
+      const look = () => seen.push(document.body.innerText)
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true })
+    })
+    await mock.fault({ path: '/v2/member/info', delayMs: 1200, times: 1 })
+    await page.getByRole('tab', { name: '密码登录' }).click()
+    await page.locator('form:visible').getByPlaceholder('请输入手机号/邮箱').fill('13900139000')
+    await page.locator('form:visible').getByPlaceholder('请输入密码').fill('abc123')
+    await page.locator('.login-protocol__tick').click()
+    await page.locator('form:visible').locator('button[type="submit"]').click()
+    await expect.poll(() => where(page).path).toBe('/profile')
+    await expect(page.locator('.profile-header__name')).toHaveText('游客')
+    await expect(page.locator('.profile-header__name')).toHaveText('星河旅人')
+    await expect(page.locator('.profile-header__coins')).toContainText('金币余额: 860')
+    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)
+    expect(seen.length).toBeGreaterThan(0)
+    expect(seen.filter((text) => text.includes('听雨的猫') || text.includes('金币余额: 120'))).toEqual([])
+  })
+
+  test('one sign-out at a time: a second "确定" while the first waits sends nothing more', async ({
+    page,
+  }) => {
     await mock.fault({ path: '/v2/member/logout', delayMs: 800, times: 1 })
     await signInAs(page)
     await open(page, '/profile-setting')
@@ -68,6 +104,36 @@ test.describe('settings', () => {
     await shownDialog(page).getByRole('button', { name: '确定' }).dispatchEvent('click')
     await expectAt(page, '/login')
     expect(await requestsTo('/v2/member/logout')).toHaveLength(1)
+  })
+})
+
+test.describe('settings in the Android shell', () => {
+  test('the version row offers a newer build, the screen asks once, "点击更新" installs it', async ({ page }) => {
+    await injectShell(page, { platform: 'android', build: '12' })
+    await signInAs(page)
+    await open(page, '/profile')
+    // The app's own update dialog comes first: put off.
+    await page.locator('.page-model-update').getByText('稍后更新').click()
+    await page.getByRole('button', { name: '设置', exact: true }).click()
+    await expect(shownDialog(page)).toContainText('发现新版本，是否立即更新？')
+    await expect(shownDialog(page).getByRole('button')).toHaveText(['稍后再说', '立即更新'])
+    await shownDialog(page).getByRole('button', { name: '稍后再说' }).click()
+    await expect(shownDialog(page)).toHaveCount(0)
+    await expect(row(page, '版本号 V1.3.2')).toContainText('点击更新')
+    expect(await shellCalls(page, 'downloadAndInstall')).toHaveLength(0)
+    await row(page, '版本号').click()
+    await expect.poll(async () => (await shellCalls(page, 'downloadAndInstall')).length).toBe(1)
+  })
+
+  test('with the newest build installed the row says so and nothing asks', async ({ page }) => {
+    await mock.setState({ packages: { android: { versionCode: 12 } } })
+    await injectShell(page, { platform: 'android', build: '12' })
+    await signInAs(page)
+    await open(page, '/profile-setting')
+    await expect(row(page, '版本号 V1.3.2')).toContainText('当前已是最新版本')
+    await expect.poll(async () => (await mock.requests({ path: '/v2/home/download' })).length).toBe(2)
+    await page.waitForTimeout(200)
+    await expect(shownDialog(page)).toHaveCount(0)
   })
 })
 
