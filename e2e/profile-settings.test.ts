@@ -61,7 +61,9 @@ test.describe('settings', () => {
     })
   }
 
-  test('the next member never sees the one before, not even while their own record loads', async ({ page }) => {
+  test('the next member never sees the one before, not even while their own record loads', async ({
+    page,
+  }) => {
     await signInAs(page)
     await open(page, '/profile')
     await expect(page.locator('.profile-header__name')).toHaveText('听雨的猫')
@@ -75,7 +77,11 @@ test.describe('settings', () => {
       const seen: string[] = []
       ;(window as unknown as { __seen: string[] }).__seen = seen
       const look = () => seen.push(document.body.innerText)
-      new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true })
+      new MutationObserver(look).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      })
     })
     await mock.fault({ path: '/v2/member/info', delayMs: 1200, times: 1 })
     await page.getByRole('tab', { name: '密码登录' }).click()
@@ -108,7 +114,9 @@ test.describe('settings', () => {
 })
 
 test.describe('settings in the Android shell', () => {
-  test('the version row offers a newer build, the screen asks once, "点击更新" installs it', async ({ page }) => {
+  test('the version row offers a newer build, the screen asks once, "点击更新" installs it', async ({
+    page,
+  }) => {
     await injectShell(page, { platform: 'android', build: '12' })
     await signInAs(page)
     await open(page, '/profile')

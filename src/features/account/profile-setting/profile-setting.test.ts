@@ -46,7 +46,10 @@ vi.mock('@/app/update', async (importOriginal) => {
 
 async function mountSettings() {
   const env = widgetEnv()
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: {} }] })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)*', component: {} }],
+  })
   await router.push('/profile-setting')
   const wrapper = mount(ProfileSetting, {
     attachTo: document.body,

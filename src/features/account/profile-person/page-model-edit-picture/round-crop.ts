@@ -32,3 +32,14 @@ export function exportPng(canvas: HTMLCanvasElement, outputType: string): Promis
   if (outputType === 'base64') return Promise.resolve(canvas.toDataURL('image/png'))
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/png'))
 }
+
+/**
+ * Draws the picture once into a one-pixel canvas, so that the browser holds it
+ * decoded for drawing and the export later does not wait for a large photo's decoding.
+ */
+export function warmForDrawing(source: HTMLImageElement): void {
+  const context = document.createElement('canvas').getContext('2d')
+  if (!context || !source.naturalWidth) return
+  context.drawImage(source, 0, 0, source.naturalWidth, source.naturalHeight, 0, 0, 1, 1)
+  context.getImageData(0, 0, 1, 1)
+}
