@@ -112,7 +112,9 @@ test.describe('profile home', () => {
     await expectAt(page, '/goods', { 'goods/buy/tab': '2' })
   })
 
-  test('markup in the name and the signature shows as text; the bell and the gear lead on', async ({ page }) => {
+  test('markup in the name and the signature shows as text; the bell and the gear lead on', async ({
+    page,
+  }) => {
     const markup = '<img src=x onerror="window.__hit=1">'
     await mock.setState({
       members: { '13800138000': { userName: `<b>猫</b>`, signature: `${markup}白天上班` } },

@@ -4,13 +4,12 @@
 // photos of 1, 4 and 12 megapixels, the largest near the 10 MB limit. Prints
 // each figure beside its goal and exits 1 when a goal is missed.
 import { execSync } from 'node:child_process'
-import { readFile } from 'node:fs/promises'
-import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { build } from 'vite'
+import { startStaticServer } from '../../scripts/static-server.ts'
 import './page/bench-api.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -24,31 +23,6 @@ const LIMIT = 10 * 1024 * 1024
 const MOVE_FRAMES = 90
 const MOVES_PER_FRAME = 4
 const GOALS = { answerMs: 1000, boxUpdatesPerFrame: 1, exportMs: 150, keptAfterCloseMb: 1 }
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-}
-
-function serve(port: number): Promise<Server> {
-  const server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname
-    const file = normalize(join(outDir, path === '/' ? 'index.html' : path))
-    if (!file.startsWith(outDir)) {
-      response.writeHead(403).end()
-      return
-    }
-    try {
-      const body = await readFile(file)
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-      response.end(body)
-    } catch {
-      response.writeHead(404).end()
-    }
-  })
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
-}
 
 const chromiumPath = (): string =>
   process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
@@ -194,7 +168,12 @@ async function measure(browser: Browser, base: string, label: string, w: number,
 
 async function main(): Promise<number> {
   await build({ configFile: join(here, 'vite.config.ts') })
-  const server = await serve(Number(process.env.BENCH_PORT) || 0)
+  // The page asks no API; nothing answers there.
+  const server = await startStaticServer({
+    root: outDir,
+    port: Number(process.env.BENCH_PORT) || 0,
+    apiOrigin: 'http://127.0.0.1:9',
+  })
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   let missed = 0

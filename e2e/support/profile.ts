@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test'
 import { appMounted, expect, mock } from './mock'
 
 /** Signs the page in as that stand-in account before its scripts run; nothing pops up over the screens. */
-export async function signInAs(page: Page, account = '13800138000', token = `tok-${account}`): Promise<string> {
+export async function signInAs(
+  page: Page,
+  account = '13800138000',
+  token = `tok-${account}`,
+): Promise<string> {
   await mock.setState({ signedIn: { token, account }, couponPopup: { isOpen: false }, homeNotices: [] })
   await page.addInitScript((value) => {
     // Only on the first load: a sign-out in the test must stay one.
