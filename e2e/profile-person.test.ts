@@ -265,7 +265,11 @@ test.describe('avatar', () => {
     })
     await expect(toastOf(page)).toHaveText('请上传图片或视频文件')
     // The picker lets a video through: no picture to crop.
-    await fileInput(page).setInputFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('clip') })
+    await fileInput(page).setInputFiles({
+      name: 'clip.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.from('clip'),
+    })
     await expect(toastOf(page)).toHaveText('请上传图片文件')
     await expect(dialog(page)).toHaveCount(0)
   })
