@@ -53,6 +53,8 @@ test.describe('personal information', () => {
   test('a record without gender or birthday reads "不便透露" and January 1, and sends the 2 it shows', async ({
     page,
   }) => {
+    // A year whose tenth before is no leap year: the control kit's own default would show February 28 days.
+    await page.clock.setFixedTime(new Date(2031, 5, 1, 12))
     await mock.fault({ path: '/v2/member/info', delayMs: 800, times: 1 })
     await openPerson(page, '13000130000')
     // Before the record is in.
