@@ -198,8 +198,9 @@ export function memberInfo(v: Viewer, member: Member, inviteBase: string): Recor
     userName: member.userName,
     avatar: absolute(v.origin, member.avatar),
     signature: member.signature,
-    sex: member.sex,
-    birthday: member.birthday,
+    // A member who never gave them has no such fields.
+    ...(member.sex === null ? {} : { sex: member.sex }),
+    ...(member.birthday === null ? {} : { birthday: member.birthday }),
     memberIdentity: member.memberIdentity,
     validTimestamp: member.validTimestamp,
     svipValidTimestamp: member.svipValidTimestamp,

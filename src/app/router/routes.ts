@@ -111,15 +111,67 @@ export const routes: RouteRecordRaw[] = [
       ),
     ],
   },
-  page('/profile', '我的', { ...withTabBar, ...signedIn }),
-  page('/profile-setting', '设置', signedIn),
-  page('/profile-setting-cipher', '密码设置', signedIn),
-  page('/profile-person', '个人信息', signedIn),
-  page('/profile-drama-issue', '求剧记录', signedIn),
-  page('/profile-destroy-ack', '注销账号', signedIn),
-  page('/profile-bind-account', '绑定账号', signedIn),
-  page('/profile-reason-list', '注销原因', signedIn),
-  page('/profile-submit-issue', '提交反馈', signedIn),
+  page(
+    '/profile',
+    '我的',
+    { ...withTabBar, ...signedIn },
+    () => import('@/features/account/profile/profile.vue'),
+  ),
+  page(
+    '/profile-setting',
+    '设置',
+    signedIn,
+    () => import('@/features/account/profile-setting/profile-setting.vue'),
+  ),
+  page(
+    '/profile-setting-cipher',
+    '密码设置',
+    signedIn,
+    () => import('@/features/account/profile-setting/profile-setting-cipher.vue'),
+  ),
+  page(
+    '/profile-person',
+    '个人信息',
+    signedIn,
+    () => import('@/features/account/profile-person/profile-person.vue'),
+  ),
+  // The reason choice of account destruction; no screen leads to it.
+  page(
+    '/profile-destroy-reason',
+    '注销原因',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-destroy-reason.vue'),
+  ),
+  page(
+    '/profile-drama-issue',
+    '求剧记录',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-drama-issue.vue'),
+  ),
+  page(
+    '/profile-destroy-ack',
+    '注销账号',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-destroy-ack.vue'),
+  ),
+  page(
+    '/profile-bind-account',
+    '绑定账号',
+    signedIn,
+    () => import('@/features/account/profile-setting/profile-bind-account.vue'),
+  ),
+  page(
+    '/profile-reason-list',
+    '注销原因',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-reason-list.vue'),
+  ),
+  page(
+    '/profile-submit-issue',
+    '提交反馈',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-submit-issue.vue'),
+  ),
   page('/protocol-user', '用户协议', {}, () => import('@/features/account/protocol/protocol-user.vue')),
   page('/protocol-privacy', '隐私政策', {}, () => import('@/features/account/protocol/protocol-privacy.vue')),
   page(
@@ -172,6 +224,13 @@ function testBuildRoutes(): RouteRecordRaw[] {
     page('/comment-bench', '评论测速', {}, () => import('@/features/listening/dev/comment-bench.vue')),
     // The account screens' test page with the fake forced sign-outs.
     page('/account-test', '测试', {}, () => import('@/features/account/dev/test.vue')),
+    // The settings placeholder screen.
+    page(
+      '/profile-setting-placeholder',
+      '个人设置',
+      {},
+      () => import('@/features/account/profile-setting/profile-setting-placeholder.vue'),
+    ),
     // The two virtual lists over generated rows.
     page(
       '/virtual-list-lab',
