@@ -1,8 +1,7 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import { useListenStore } from '@/app/stores/listen'
 import { useLoadingStore } from '@/app/stores/loading'
-import { measureTitleHeight } from '@/features/listening/measure/measure-title-height'
-import { mirrorMeasurer } from './mirror-measurer'
+import { mirrorChapterMeasurer } from './mirror-measurer'
 import type { ChapterMeasurer } from './reader-items'
 import { createReadingReporter, type ReadingReporter } from './reading-report'
 
@@ -30,11 +29,6 @@ export interface NovelSession {
 }
 
 const SESSION: InjectionKey<NovelSession> = Symbol('novel-session')
-
-export const mirrorChapterMeasurer: ChapterMeasurer = {
-  measureTexts: (texts) => mirrorMeasurer.measureTexts(texts),
-  measureTitle: measureTitleHeight,
-}
 
 export function createSerial() {
   let turn: Promise<unknown> = Promise.resolve()

@@ -277,3 +277,39 @@ describe('font size', () => {
     expect(list.handle.updateLayout).not.toHaveBeenCalled()
   })
 })
+
+describe('window resizes', () => {
+  const widthOf = (width: number) =>
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+  const opened = window.innerWidth
+  afterEach(() => widthOf(opened))
+
+  // The test window opened wider than the 450 px cap: the reader started at 450.
+  it.each([
+    ['a change of height alone', 450, false],
+    ['9 px narrower', 441, false],
+    ['10 px narrower', 440, true],
+    ['a phone width', 375, true],
+  ])('%s relayouts: %s', async (_, width, relayout) => {
+    expect(opened).toBeGreaterThanOrEqual(450)
+    const { list, loading } = await setup([5])
+    widthOf(width)
+    window.dispatchEvent(new Event('resize'))
+    window.dispatchEvent(new Event('resize'))
+    await vi.advanceTimersByTimeAsync(799)
+    expect(list.handle.updateLayout).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(list.handle.updateLayout).toHaveBeenCalledTimes(relayout ? 1 : 0)
+    expect(loading.isLoading).toBe(relayout)
+  })
+
+  it('a window that stays wider than 450 px does nothing', async () => {
+    const { list } = await setup([5])
+    for (const width of [800, 1200]) {
+      widthOf(width)
+      window.dispatchEvent(new Event('resize'))
+      await vi.advanceTimersByTimeAsync(800)
+    }
+    expect(list.handle.updateLayout).not.toHaveBeenCalled()
+  })
+})
