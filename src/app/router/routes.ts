@@ -29,6 +29,17 @@ const withTabBar = { hideTabBar: false }
 // Both search routes share one layout instance, so it survives the switch between them.
 const searchLayout = () => import('@/features/discovery/search/search.vue')
 const signedIn = { requiresAuth: true }
+// Message screens, each in its own chunk.
+const messages = {
+  centre: () => import('@/features/messages/message-centre/message-centre.vue'),
+  activity: () => import('@/features/messages/activity/message-activity.vue'),
+  bulletin: () => import('@/features/messages/bulletin/message-bulletin.vue'),
+  mail: () => import('@/features/messages/station-mail/station-mail.vue'),
+  praise: () => import('@/features/messages/praise/message-praise.vue'),
+  replies: () => import('@/features/messages/comment/message-comment.vue'),
+  faq: () => import('@/features/messages/faq/message-issue.vue'),
+  faqAnswer: () => import('@/features/messages/faq/message-issue-detail.vue'),
+}
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
@@ -41,7 +52,7 @@ export const routes: RouteRecordRaw[] = [
   page('/profile-invitation', '邀请好友', signedIn),
 
   // Listening
-  { ...page('/player', '播放'), name: 'player' },
+  { ...page('/player', '播放', {}, () => import('@/features/listening/player/player.vue')), name: 'player' },
   page('/details', '剧集详情'),
   page('/details-comment', '评论详情', {}, () => import('@/features/listening/thread/details-comment.vue')),
   page(
@@ -104,14 +115,14 @@ export const routes: RouteRecordRaw[] = [
   ),
 
   // Messages, support and AI chat
-  page('/message', '消息中心', signedIn),
-  page('/message-activity', '活动通知', signedIn),
-  page('/message-bulletin', '公告', signedIn),
-  page('/message-mail', '站内信', signedIn),
-  page('/message-praise', '收到的赞', signedIn),
-  page('/message-comment', '收到的评论', signedIn),
-  page('/message-issue', '常见问题', signedIn),
-  page('/message-issue-detail', '问题详情', signedIn),
+  page('/message', '消息中心', signedIn, messages.centre),
+  page('/message-activity', '活动通知', signedIn, messages.activity),
+  page('/message-bulletin', '公告', signedIn, messages.bulletin),
+  page('/message-mail', '站内信', signedIn, messages.mail),
+  page('/message-praise', '收到的赞', signedIn, messages.praise),
+  page('/message-comment', '收到的评论', signedIn, messages.replies),
+  page('/message-issue', '常见问题', signedIn, messages.faq),
+  page('/message-issue-detail', '问题详情', signedIn, messages.faqAnswer),
   page('/customer-service', '在线客服', signedIn),
   page('/ai-chat', 'AI伙伴', signedIn),
   page('/ai-chat-room', 'AI聊天', signedIn),
@@ -152,6 +163,15 @@ function testBuildRoutes(): RouteRecordRaw[] {
       '列表实验',
       {},
       () => import('@/features/reading/virtual-list/lab/virtual-list-lab.vue'),
+    ),
+    // The message centre with handles on its list and its sanitisers, for tests and benchmarks.
+    page('/messages-bench', '消息基准', {}, () => import('@/features/messages/testing/messages-bench.vue')),
+    // The readers' mini player, comment popup, slider and chapter card.
+    page(
+      '/reader-widgets-sandbox',
+      '阅读器组件',
+      {},
+      () => import('@/features/listening/reader-widgets/reader-widgets-sandbox.vue'),
     ),
   ]
 }
