@@ -228,6 +228,39 @@ test.describe('menu jumps', () => {
   })
 })
 
+test.describe('the progress slider', () => {
+  test('jumps to the chapter under the thumb; a jump that fails puts the index back on the chapter shown', async ({
+    page,
+  }) => {
+    await signInAs(page)
+    await openNovel(page, LONG_NOVEL, '&chapterIndex=10')
+    await showChrome(page)
+    const card = page.locator('.info-card')
+    await expect(card).toContainText('11章/260章')
+    await expect(card).toContainText('3.85%')
+    const bar = page.locator('.set-progress .van-slider')
+    const box = (await bar.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(page.locator('#title-131')).toBeVisible()
+    await expect(topBarChapter(page)).toContainText('第131章')
+    expect((await contentRequests()).at(-1)).toMatchObject({
+      curChapterId: chapterIdOf(LONG_NOVEL, 131),
+      pageSize: '10',
+    })
+    await expect
+      .poll(async () => (await reports()).map((r) => [r.chapterId, r.chapterIndex]))
+      .toEqual([[chapterIdOf(LONG_NOVEL, 131), 130]])
+
+    await mock.fault({ path: '/v2/detail/chapterContent', times: 1, reply: { code: 500, msg: '系统繁忙' } })
+    await page.mouse.click(box.x + box.width / 4, box.y + box.height / 2)
+    await expect.poll(async () => (await contentRequests()).length).toBe(3)
+    await expect(topBarChapter(page)).toContainText('第131章')
+    await expect(card).toContainText('131章/260章')
+    expect(await chapterIndex(page)).toBe(130)
+    expect(await loadedChapters(page)).toEqual([131])
+  })
+})
+
 test.describe('settings', () => {
   test('"+" at 14 saves 16 with the rest of the theme, draws 16 px text at its measured heights, and keeps the top paragraph', async ({
     page,

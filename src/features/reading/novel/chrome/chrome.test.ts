@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getScreenBrightness } from '@/app/layout'
 import { useDetailsStore } from '@/app/stores/details'
@@ -11,7 +12,7 @@ import NovelReaderTopBar from './novel-reader-top-bar.vue'
 const nav = vi.hoisted(() => ({ current: null as unknown }))
 vi.mock('@/app/navigation', () => ({ useNavigation: () => nav.current }))
 
-const STUBS = { PageModelEpisodes: true, 'van-slider': true }
+const STUBS = { PageModelEpisodes: true, PageModelComment: true, 'van-slider': true }
 
 beforeEach(() => {
   nav.current = fakeNavigation()
@@ -20,9 +21,22 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function openMenu(fontSize: number, commentCount?: number) {
-  const mounted = mountInSession(NovelReaderMenu, { stubs: STUBS })
-  usePlayerStore().playerNovelThemeStyle.fontSize = fontSize
+const tenChapters = Array.from({ length: 10 }, (_, i) => ({
+  chapterId: 29001001 + i,
+  chapterName: `第${i + 1}章`,
+  chapterNum: i + 1,
+  businessId: 29001,
+  isAllowRead: true,
+  permission: 0,
+}))
+
+function openMenu(fontSize: number, commentCount?: number, index = 3) {
+  setActivePinia(createPinia())
+  const player = usePlayerStore()
+  player.playerNovelChapterList = tenChapters
+  player.playerNovelChapterIndex = index
+  const mounted = mountInSession(NovelReaderMenu, { stubs: STUBS, keepStores: true })
+  player.playerNovelThemeStyle.fontSize = fontSize
   useDetailsStore().detailCount = { commentCount }
   return mounted
 }
@@ -62,6 +76,37 @@ describe('novel-reader-menu', () => {
     await wrapper.findAll('.novel-reader-menu__step')[1]!.trigger('click')
     expect(menuOf(wrapper).emitted('novelChange')).toEqual([[false], [true]])
     expect(outside).not.toHaveBeenCalled()
+  })
+
+  it('shows the chapter in view with the count and percent, and jumps where the slider is let go', async () => {
+    const { wrapper } = openMenu(14)
+    await flushPromises()
+    expect(wrapper.get('.info-card').text()).toMatch(/第4章\s*4章\/10章\s*30%/)
+    const slider = wrapper.getComponent({ name: 'SetProgress' })
+    expect(slider.props('modelValue')).toBe(30)
+    slider.vm.$emit('update:modelValue', 31)
+    await flushPromises()
+    expect(wrapper.get('.info-card').text()).toMatch(/第5章\s*5章\/10章\s*31%/)
+    slider.vm.$emit('change', 31)
+    expect(menuOf(wrapper).emitted('changeProgress')).toEqual([[4, 31]])
+  })
+
+  it('opens and closes the comments with the comments item, the catalogue with "目录"', async () => {
+    const { wrapper } = openMenu(14, 7)
+    const [catalogue, comments] = wrapper.findAll('.novel-reader-menu__action')
+    await comments!.trigger('click')
+    expect(wrapper.findComponent({ name: 'page-model-comment' }).props()).toMatchObject({
+      commentNum: 7,
+      businessId: '29001',
+      businessType: 2,
+    })
+    await comments!.trigger('click')
+    expect(wrapper.findComponent({ name: 'page-model-comment' }).exists()).toBe(false)
+    await catalogue!.trigger('click')
+    expect(wrapper.findComponent({ name: 'page-model-episodes' }).props()).toMatchObject({
+      businessId: '29001',
+      businessType: 2,
+    })
   })
 
   it('starts from full brightness and gives it back when it closes', async () => {
