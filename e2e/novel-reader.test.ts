@@ -56,6 +56,12 @@ test.describe('opening the novel reader', () => {
     await scrollBy(page, 200)
     await page.waitForTimeout(1300)
     expect(await reports()).toEqual([])
+    // The intro page's own taps never show the chrome; its cover opens the details.
+    await scrollTo(page, 0)
+    await page.getByRole('button', { name: '上滑开始阅读' }).click()
+    await expect(page.locator('.novel-reader-menu')).toHaveCount(0)
+    await page.locator('.novel-reader-intro__cover').click()
+    await expect(page).toHaveURL(new RegExp(`/details-novel\\?businessId=${LONG_NOVEL}&businessType=2$`))
   })
 
   test('"chapterIndex" "0" on a novel read to chapter 5: chapter 1 one window past the intro, reported as "0" with the trace id', async ({
