@@ -165,6 +165,8 @@ export function createInitialState(startedAt: number): MockState {
     listenHistory: new Map([
       [main, history],
       [vip, new Map([[10005, entry(10005, 1, 8, 12.5, at(1, 0))]])],
+      // reader@example.com has read the reader's test novel 29002 to chapter 5.
+      [880004, new Map([[29002, entry(29002, 2, 5, 100, at(2, 0))]])],
     ]),
     chapterProgress: new Map([[main, progress]]),
     favorites: new Map([

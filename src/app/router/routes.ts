@@ -88,7 +88,7 @@ export const routes: RouteRecordRaw[] = [
   page('/more-ranking', '排行榜', {}, () => import('@/features/discovery/more/more-ranking.vue')),
 
   // Reading
-  page('/player-novel', '小说阅读', signedIn),
+  page('/player-novel', '小说阅读', signedIn, () => import('@/features/reading/novel/player-novel.vue')),
   page('/player-comic', '漫画阅读', signedIn),
   page('/details-novel', '小说详情', signedIn),
   page('/details-comic', '漫画详情', signedIn),
