@@ -90,9 +90,14 @@ export const routes: RouteRecordRaw[] = [
   page('/message-issue', '常见问题', signedIn),
   page('/message-issue-detail', '问题详情', signedIn),
   page('/customer-service', '在线客服', signedIn),
-  page('/ai-chat', 'AI伙伴', signedIn),
-  page('/ai-chat-room', 'AI聊天', signedIn),
-  page('/ai-chat-bot-detail', 'AI伙伴详情', signedIn),
+  page('/ai-chat', 'AI伙伴', signedIn, () => import('@/features/messages/ai-chat/ai-chat.vue')),
+  page('/ai-chat-room', 'AI聊天', signedIn, () => import('@/features/messages/ai-chat/room.vue')),
+  page(
+    '/ai-chat-bot-detail',
+    'AI伙伴详情',
+    signedIn,
+    () => import('@/features/messages/ai-chat/bot-detail.vue'),
+  ),
   // Browser-test builds only: every widget family on one page.
   ...(import.meta.env.VITE_E2E === 'true'
     ? [page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue'))]
