@@ -56,7 +56,7 @@ export const useChatStore = defineStore('chat', () => {
    */
   async function fetchChatListData(query: ChatListQuery, { quiet = false } = {}): Promise<ChatRow[] | null> {
     const result = await getChatList(query)
-    if (isOk(result)) return Array.isArray(result.data?.rows) ? result.data.rows : []
+    if (result.code === 200) return Array.isArray(result.data?.rows) ? result.data.rows : []
     if (!quiet && result.msg) toast(result.msg)
     return null
   }
