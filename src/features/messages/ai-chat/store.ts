@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { reactive, ref } from 'vue'
-import { isOk, okData, type ApiResult } from '@/app/http/types'
-import { okList } from '@/app/stores/answer'
+import { okList, okRecord } from '@/app/stores/answer'
 import {
   getBot,
   getBots,
@@ -27,15 +26,6 @@ import type {
 } from './records'
 
 export const AI_PAGE_SIZE = 20
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** The answer's record on success, else an empty one. */
-function recordOf<T extends object>(result: ApiResult<T> | undefined): T {
-  const data = result ? okData(result) : undefined
-  return (isRecord(data) ? data : {}) as T
-}
 
 const idOf = (message: AiMessage): string => String(message.messageId ?? '')
 
@@ -77,28 +67,28 @@ export const useAiChatStore = defineStore('ai-chat', () => {
 
   async function fetchBotData(botId: AiId): Promise<AiBot> {
     const ticket = ++latest.bot
-    const bot = recordOf(await getBot(botId))
+    const bot = okRecord(await getBot(botId))
     if (ticket === latest.bot) currentBot.value = bot
     return bot
   }
 
   async function fetchQuotaData(botId: AiId): Promise<AiQuota> {
     const ticket = ++latest.quota
-    const quota = recordOf(await getQuota(botId))
+    const quota = okRecord(await getQuota(botId))
     if (ticket === latest.quota) quotaData.value = quota
     return quota
   }
 
   async function createSessionData(body: AiSessionBody): Promise<AiSession> {
     const ticket = ++latest.session
-    const session = recordOf(await postSession(body))
+    const session = okRecord(await postSession(body))
     if (ticket === latest.session) currentSession.value = session
     return session
   }
 
   async function resetSessionData(body: AiResetBody): Promise<AiSession> {
     const ticket = ++latest.session
-    const session = recordOf(await postSessionReset(body))
+    const session = okRecord(await postSessionReset(body))
     if (ticket === latest.session) {
       currentSession.value = session
       resetMessageListData(true)
@@ -150,9 +140,9 @@ export const useAiChatStore = defineStore('ai-chat', () => {
     messagePage.loading = true
     try {
       const result = await getSessionMessages(sessionId, pageNum, pageSize)
-      const page = result && isOk(result) && isRecord(result.data) ? result.data : undefined
+      const page = okRecord(result)
       // A failed page changes nothing: it neither empties the list nor ends the history.
-      if (token !== loadSeq || !page) return messageList.value
+      if (token !== loadSeq || !result || page !== result.data) return messageList.value
       const rows = Array.isArray(page.rows) ? page.rows : []
       merge(rows, mode)
       if (mode !== 'refresh') {
@@ -194,7 +184,7 @@ export const useAiChatStore = defineStore('ai-chat', () => {
 
   /** The answer's data, or an empty record when it was refused or did not arrive. */
   async function sendMessageData(body: AiSendBody): Promise<AiSendResult> {
-    return recordOf(await postSend(body))
+    return okRecord(await postSend(body))
   }
 
   /** Settles whatever the server says; reports never stop a flow. */

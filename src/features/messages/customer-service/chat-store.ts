@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { isOk, okData, type ApiResult } from '@/app/http/types'
-import { okList } from '@/app/stores/answer'
+import { okList, okRecord } from '@/app/stores/answer'
 import { toast } from '@/app/ui/toast'
 import { getChatConfig, getChatDetail, getChatGuess, getChatList, postChatFeedback } from './api'
 import type { ServiceMsg } from './message-model'
@@ -16,14 +15,6 @@ import type {
   ChatSuggestion,
 } from './records'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function recordOf<T extends object>(result: ApiResult<T> | undefined): T {
-  const data = result ? okData(result) : undefined
-  return (isRecord(data) ? data : {}) as T
-}
-
 export const useChatStore = defineStore('chat', () => {
   const chatConfigData = ref<ChatConfig>({})
   const chatFeedbackData = ref<ChatFeedbackAnswer>({})
@@ -34,7 +25,7 @@ export const useChatStore = defineStore('chat', () => {
   const currentChatId = ref<string>('')
 
   async function fetchChatConfigData(): Promise<ChatConfig> {
-    chatConfigData.value = recordOf(await getChatConfig())
+    chatConfigData.value = okRecord(await getChatConfig())
     return chatConfigData.value
   }
 
@@ -45,9 +36,10 @@ export const useChatStore = defineStore('chat', () => {
   /** The accepted send's data; nothing when it was refused (the client has shown why) or lost. */
   async function fetchChatFeedbackData(body: ChatFeedbackBody): Promise<ChatFeedbackAnswer | undefined> {
     const result = await postChatFeedback(body)
-    if (!isOk(result) || !isRecord(result.data)) return undefined
-    chatFeedbackData.value = result.data
-    return result.data
+    const answer = okRecord(result)
+    if (answer !== result.data) return undefined
+    chatFeedbackData.value = answer
+    return answer
   }
 
   /**
@@ -62,7 +54,7 @@ export const useChatStore = defineStore('chat', () => {
   }
 
   async function fetchChatDetailData(id: ChatId): Promise<ChatDetail> {
-    chatDetailData.value = recordOf(await getChatDetail(id))
+    chatDetailData.value = okRecord(await getChatDetail(id))
     return chatDetailData.value
   }
 
