@@ -9,6 +9,8 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-e2e*/**',
+      'dist-bench/**',
+      'dist-budget/**',
       'node_modules/**',
       'tmp/**',
       'test-results/**',

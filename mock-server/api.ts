@@ -65,6 +65,8 @@ export interface ApiRouter {
   delete(path: string, handler: ApiHandler, options?: RouteOptions): void
   /** A GET (and HEAD) route that answers bytes; byte ranges are served for audio seeking. */
   media(path: string, handler: MediaHandler): void
+  /** A POST route that answers a page, for the HTML forms the stand-in serves. */
+  form(path: string, handler: MediaHandler): void
 }
 
 export interface MockContext {

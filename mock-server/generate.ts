@@ -155,7 +155,7 @@ export function toneWav(seed: number, durationMs: number): Buffer {
 
 // ---- subtitles and barrage ----
 
-const srtTime = (ms: number): string => {
+export const srtTime = (ms: number): string => {
   const pad = (n: number, w = 2): string => String(n).padStart(w, '0')
   return `${pad(Math.floor(ms / 3_600_000))}:${pad(Math.floor(ms / 60_000) % 60)}:${pad(Math.floor(ms / 1000) % 60)},${pad(ms % 1000, 3)}`
 }

@@ -155,7 +155,7 @@ export function chapterItem(v: Viewer, work: Work, chapter: Chapter): Record<str
     businessType: work.businessType,
     coverImgUrl: absolute(v.origin, coverPath(work.businessId)),
     resourceUrl: isDrama ? absolute(v.origin, audioPath(chapter.chapterId)) : '',
-    srtUrl: isDrama ? absolute(v.origin, srtPath(chapter.chapterId)) : '',
+    srtUrl: isDrama ? absolute(v.origin, srtPath(chapter.chapterId)) + (chapter.srtQuery ?? '') : '',
     duration: chapter.durationMs,
     trialTime: chapter.trialTimeMs,
     trialStatus: chapter.trialStatus,

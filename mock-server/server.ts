@@ -19,7 +19,7 @@ import type {
 } from './api.ts'
 import { fail, isEnvelope, toJsonText, toPlainJsonText, unauthorized } from './envelope.ts'
 import type { Envelope } from './envelope.ts'
-import { BANNED_MSG } from './fixtures/accounts.ts'
+import { BANNED_MSG, OTHER_DEVICE_MSG } from './fixtures/accounts.ts'
 import type { Member } from './fixtures/accounts.ts'
 import { decodeBody, decodeSegment, flattenHeaders, parseQuery, splitUrl } from './http.ts'
 import { createInitialState, memberById } from './state.ts'
@@ -473,10 +473,28 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
         url: routePath,
         handler: async (request, reply) => {
           const call = buildCall(request, reply, routePath)
-          if (opts.auth && !call.user) return sendEnvelope(reply, unauthorized())
+          if (opts.auth && !call.user) {
+            const superseded = call.token !== null && state.supersededTokens.has(call.token)
+            return sendEnvelope(reply, superseded ? fail(1014, OTHER_DEVICE_MSG) : unauthorized())
+          }
           // A member banned while signed in is sent off at the next protected request.
           if (opts.auth && call.user?.banned) return sendEnvelope(reply, fail(1008, BANNED_MSG))
           return sendEnvelope(reply, await handler(call))
+        },
+      })
+    }
+
+  const mediaRoute =
+    (method: 'GET' | 'POST') =>
+    (routePath: string, handler: MediaHandler): void => {
+      // fastify adds the matching HEAD route of a GET itself.
+      app.route({
+        method,
+        url: routePath,
+        handler: async (request, reply) => {
+          const media = await handler(buildCall(request, reply, routePath))
+          if (!media) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+          return sendMedia(request, reply, media.body, media.type, media.status ?? 200, media.headers)
         },
       })
     }
@@ -486,18 +504,8 @@ export async function createMockServer(options: MockServerOptions = {}): Promise
     post: route('POST'),
     put: route('PUT'),
     delete: route('DELETE'),
-    media(routePath: string, handler: MediaHandler): void {
-      // fastify adds the matching HEAD route itself.
-      app.route({
-        method: 'GET',
-        url: routePath,
-        handler: async (request, reply) => {
-          const media = await handler(buildCall(request, reply, routePath))
-          if (!media) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-          return sendMedia(request, reply, media.body, media.type, media.status ?? 200, media.headers)
-        },
-      })
-    },
+    media: mediaRoute('GET'),
+    form: mediaRoute('POST'),
   }
 
   for (const family of await loadFamilies()) family.register(router, ctx)

@@ -63,6 +63,10 @@ export interface MockState {
   members: Member[]
   nextMemberId: number
   tokens: Map<string, number>
+  /** Device code a sign-in token was issued to (tokens of the control API have none). */
+  tokenDevices: Map<string, string>
+  /** Tokens replaced by a sign-in of the same member on another device: they answer 1014. */
+  supersededTokens: Set<string>
   refreshTokens: Map<string, number>
   tokenSeq: number
   smsSent: Array<{ zone: string; phonenumber: string; time: number }>
@@ -138,10 +142,12 @@ export function createInitialState(startedAt: number): MockState {
   return {
     startedAt,
     cdnDomain: null,
-    smsCode: '123456',
+    smsCode: '1234',
     members: initialMembers(startedAt),
     nextMemberId: 890001,
     tokens: new Map(),
+    tokenDevices: new Map(),
+    supersededTokens: new Set(),
     refreshTokens: new Map(),
     tokenSeq: 0,
     smsSent: [],
@@ -238,12 +244,28 @@ export function memberByAccount(state: MockState, account: string): Member | und
   )
 }
 
-/** Signs a member in: a fresh "tok-N" and "refresh-N" pair. */
-export function issueToken(state: MockState, memberId: number): { token: string; refreshToken: string } {
+/**
+ * Signs a member in: a fresh "tok-N" and "refresh-N" pair. With a device code,
+ * the member's tokens of other devices are superseded (they answer 1014).
+ */
+export function issueToken(
+  state: MockState,
+  memberId: number,
+  device = '',
+): { token: string; refreshToken: string } {
+  if (device) {
+    for (const [held, id] of state.tokens) {
+      const heldDevice = state.tokenDevices.get(held)
+      if (id !== memberId || !heldDevice || heldDevice === device) continue
+      state.tokens.delete(held)
+      state.supersededTokens.add(held)
+    }
+  }
   state.tokenSeq += 1
   const token = `tok-${state.tokenSeq}`
   const refreshToken = `refresh-${state.tokenSeq}`
   state.tokens.set(token, memberId)
+  if (device) state.tokenDevices.set(token, device)
   state.refreshTokens.set(refreshToken, memberId)
   return { token, refreshToken }
 }

@@ -1,8 +1,5 @@
 // Renders the discovery screens' pictures from small HTML drawings (run once; output is committed).
-import { chromium } from '@playwright/test'
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { renderHtmlArt } from './html-art.mjs'
 
 const P = '#EB795F'
 const star = (fill) =>
@@ -53,17 +50,4 @@ const ART = {
   ],
 }
 
-const browser = await chromium.launch({
-  executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-})
-const page = await browser.newPage()
-for (const [path, [w, h, body]] of Object.entries(ART)) {
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><div id="a" style="width:${w}px;height:${h}px">${body}</div></body></html>`,
-  )
-  const file = `src/assets/img/${path}`
-  mkdirSync(dirname(file), { recursive: true })
-  await page.locator('#a').screenshot({ path: file, omitBackground: true })
-}
-await browser.close()
+await renderHtmlArt(ART)

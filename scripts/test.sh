@@ -17,6 +17,9 @@ step "format"
 npm run --silent format:check
 step "unit tests"
 npx vitest run
+step "initial bundle budget"
+OUT_DIR=dist-budget VITE_E2E=false node node_modules/vite/bin/vite.js build --logLevel warn
+node node_modules/tsx/dist/cli.mjs scripts/check-initial-size.ts dist-budget
 step "build for browser tests"
 VITE_E2E=true OUT_DIR=dist-e2e node node_modules/vite/bin/vite.js build --logLevel warn
 step "browser tests"

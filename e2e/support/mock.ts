@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 export const MOCK_URL = `http://127.0.0.1:${process.env.MOCK_PORT || 4010}`
 
 export interface RecordedRequest {
+  seq: number
   method: string
   path: string
   query: Record<string, string>

@@ -10,6 +10,7 @@ import type { Media } from '../api.ts'
 import { fail, ok } from '../envelope.ts'
 import type { Member } from '../fixtures/accounts.ts'
 import { CHAT_CONFIG, CHAT_GUESSES, TRANSFER_AUTO_REPLY } from '../fixtures/chat.ts'
+import { QA_ENTRIES } from '../fixtures/messages.ts'
 import type { ChatAutoReply, ChatRowRecord } from '../fixtures/chat.ts'
 import { bodyOf, pageOf, textOf } from '../paging.ts'
 import { hashSeed } from '../prng.ts'
@@ -69,7 +70,8 @@ export default defineFamily('chat', (api, ctx) => {
   api.get('/v2/chat/guess', (call) => {
     const keyword = textOf(call.query.keyword)
     const hit = keyword === '' ? undefined : CHAT_GUESSES.find((g) => keyword.includes(g.keyword))
-    return ok(hit ? hit.entries : [])
+    const entries = (hit?.ids ?? []).flatMap((id) => QA_ENTRIES.filter((entry) => entry.id === id))
+    return ok(entries.map(({ id, question }) => ({ id, question })))
   })
 
   // Without a cursor, page 1 is the newest page; inside a page the oldest

@@ -14,6 +14,9 @@ import {
   worksOfType,
 } from '../fixtures/catalogue.ts'
 import type { Chapter, Work } from '../fixtures/catalogue.ts'
+import { chapterCoins, wholeWorkCoins } from '../fixtures/prices.ts'
+import { playbackBarrage } from '../fixtures/playback.ts'
+import { COMMENT_SLOT, commentTotal, initialComments } from '../fixtures/comments.ts'
 import { seededBarrage } from '../generate.ts'
 import { numParam } from '../http.ts'
 import { bodyOf, businessTypeOf, pageOf, textOf } from '../paging.ts'
@@ -24,7 +27,6 @@ import {
   contentItem,
   detailInfo,
   linkedWork,
-  seededCount,
   viewerOf,
   workOf,
 } from '../present.ts'
@@ -34,8 +36,6 @@ import { listOf, stamp } from '../state.ts'
 const NO_WORK_MSG = '作品不存在或已下架'
 const NO_CHAPTER_MSG = '章节不存在'
 const MAX_BARRAGE = 50
-/** Coins per locked chapter, by business type. */
-const CHAPTER_PRICE: Record<number, number> = { 1: 30, 2: 15, 3: 20 }
 /** A locked novel chapter shows this many paragraphs as its preview. */
 const PREVIEW_PARAGRAPHS = 2
 
@@ -94,6 +94,7 @@ function chapterContent(v: Viewer, work: Work, chapter: Chapter, pageNum: number
 
 export default defineFamily('detail', (api, ctx) => {
   const viewer = (call: ApiCall): Viewer => viewerOf(ctx.state, call)
+  const comments = ctx.slot(COMMENT_SLOT, initialComments)
 
   api.get('/v2/detail/info', (call) => {
     const work = workOf(call.query.businessId)
@@ -107,7 +108,7 @@ export default defineFamily('detail', (api, ctx) => {
     const favourites = memberId === undefined ? [] : (ctx.state.favorites.get(memberId) ?? [])
     return ok({
       isCollect: favourites.some((f) => f.businessId === work.businessId),
-      commentCount: seededCount('comments', work.businessId, 400) + 3,
+      commentCount: commentTotal(comments(), work.businessId),
       isLike: memberId !== undefined && (ctx.state.likes.get(memberId)?.has(work.businessId) ?? false),
     })
   })
@@ -149,12 +150,9 @@ export default defineFamily('detail', (api, ctx) => {
     const found = findChapter(call.params.chapterId)
     if (!found) return fail(404, NO_CHAPTER_MSG)
     const { work, chapter } = found
-    const unit = CHAPTER_PRICE[work.businessType] ?? 30
-    const locked = chaptersOf(work).filter((c) => c.permission !== 0).length
     return ok({
-      curChapterPrice: chapter.permission === 0 ? 0 : unit,
-      // The whole work costs a fifth less than its locked chapters one by one.
-      allMediaPrice: Math.round((locked * unit * 0.8) / 10) * 10,
+      curChapterPrice: chapterCoins(work, chapter),
+      allMediaPrice: wholeWorkCoins(work),
       isAllowSingleBuy: chapter.permission === 1,
     })
   })
@@ -163,6 +161,9 @@ export default defineFamily('detail', (api, ctx) => {
     const found = findChapter(call.query.chapterId)
     if (!found || found.work.businessType !== 1) return ok([])
     const sent = ctx.state.sentBarrages.get(found.chapter.chapterId) ?? []
+    // Loose rows (no id, no time) cannot be sorted: the fixture's order stands.
+    const loose = playbackBarrage(found.chapter)
+    if (loose) return ok([...loose, ...sent])
     const rows = [...seededBarrage(found.chapter), ...sent].sort(
       (a, b) => a.bulletScreenTime - b.bulletScreenTime || a.id - b.id,
     )

@@ -4,6 +4,7 @@
 import { defineFamily } from '../api.ts'
 import type { Media } from '../api.ts'
 import { findChapter, findWork } from '../fixtures/catalogue.ts'
+import { MISSING_AUDIO_CHAPTER, PLAYBACK_WORK_ID, playbackSrt } from '../fixtures/playback.ts'
 import { posterText } from '../fixtures/home.ts'
 import { avatarSvg, comicPageSvg, coverSvg, posterSvg, srtText, toneWav } from '../generate.ts'
 import { memberById } from '../state.ts'
@@ -79,7 +80,8 @@ export default defineFamily('media', (api, ctx) => {
 
   api.media('/media/audio/:file', (call) => {
     const found = findChapter(stem(call.params.file ?? '', 'wav'))
-    if (!found || found.work.businessType !== 1) return null
+    if (!found || found.work.businessType !== 1 || found.chapter.chapterId === MISSING_AUDIO_CHAPTER)
+      return null
     const { chapter } = found
     return {
       type: 'audio/wav',
@@ -90,7 +92,9 @@ export default defineFamily('media', (api, ctx) => {
   api.media('/media/srt/:file', (call) => {
     const found = findChapter(stem(call.params.file ?? '', 'srt'))
     if (!found || found.work.businessType !== 1) return null
-    return { type: 'application/x-subrip; charset=utf-8', body: srtText(found.chapter) }
+    const body =
+      found.work.businessId === PLAYBACK_WORK_ID ? playbackSrt(found.chapter) : srtText(found.chapter)
+    return { type: 'application/x-subrip; charset=utf-8', body }
   })
 
   api.media('/media/app/:file', (call) => {

@@ -111,10 +111,10 @@ describe('member', () => {
     )
     const edit = (q: Record<string, string>) => api.post(`/v2/member/editPassword?${new URLSearchParams(q)}`)
     expect((await edit({ account: '13500135000', password: 'abc1234', code: '000000' })).code).toBe(500)
-    expect((await edit({ account: '13500135000', password: 'abc 12', code: '123456' })).code).toBe(500)
-    expect((await edit({ account: '13999999999', password: 'abc1234', code: '123456' })).code).toBe(500)
-    const first = await edit({ account: '13500135000', password: 'abc1234', code: '123456' })
-    const second = await edit({ account: '13500135000', password: 'abc12345', code: '123456' })
+    expect((await edit({ account: '13500135000', password: 'abc 12', code: '1234' })).code).toBe(500)
+    expect((await edit({ account: '13999999999', password: 'abc1234', code: '1234' })).code).toBe(500)
+    const first = await edit({ account: '13500135000', password: 'abc1234', code: '1234' })
+    const second = await edit({ account: '13500135000', password: 'abc12345', code: '1234' })
     expect(first.data).toEqual({ updateFlag: true, isGiveCoin: true })
     expect(second.data).toEqual({ updateFlag: true, isGiveCoin: false })
     const token = await api.signIn('13500135000')
@@ -124,14 +124,14 @@ describe('member', () => {
   test('binding an e-mail address needs the code and a free address', async () => {
     const token = await api.signIn()
     expect(
-      (await api.post('/v2/member/bind', { code: '123456', account: 'reader@example.com' }, token)).code,
+      (await api.post('/v2/member/bind', { code: '1234', account: 'reader@example.com' }, token)).code,
     ).toBe(500)
     expect(
       (await api.post('/v2/member/bind', { code: '111111', account: 'me@example.com' }, token)).code,
     ).toBe(500)
-    expect(
-      (await api.post('/v2/member/bind', { code: '123456', account: 'me@example.com' }, token)).data,
-    ).toBe(true)
+    expect((await api.post('/v2/member/bind', { code: '1234', account: 'me@example.com' }, token)).data).toBe(
+      true,
+    )
     expect((await api.get<Info>('/v2/member/info', token)).data.email).toBe('me@example.com')
   })
 

@@ -22,7 +22,7 @@ const postJson = (path: string, body: unknown, headers: Record<string, string> =
 
 describe('sign-in', () => {
   test('a code sign-in issues a token that protected endpoints accept', async () => {
-    const signIn = await postJson('/v2/login/doLogin', { account: '13800138000', code: '123456' })
+    const signIn = await postJson('/v2/login/doLogin', { account: '13800138000', code: '1234' })
     expect(signIn.code).toBe(200)
     const { token, isNewUser } = signIn.data as { token: string; isNewUser: boolean }
     expect(token).toMatch(/^tok-\d+$/)
@@ -40,14 +40,14 @@ describe('sign-in', () => {
   })
 
   test('an unknown account signing in by code is registered as new', async () => {
-    const answer = await postJson('/v2/login/doLogin', { account: '13312345678', code: '123456' })
+    const answer = await postJson('/v2/login/doLogin', { account: '13312345678', code: '1234' })
     expect(answer.code).toBe(200)
     expect((answer.data as { isNewUser: boolean }).isNewUser).toBe(true)
   })
 
   test.each([
     ['a wrong code', '/v2/login/doLogin', { account: '13800138000', code: '000000' }, 500],
-    ['a banned account', '/v2/login/doLogin', { account: '13600136000', code: '123456' }, 1008],
+    ['a banned account', '/v2/login/doLogin', { account: '13600136000', code: '1234' }, 1008],
   ])('refuses %s', async (_name, path, body, code) => {
     expect((await postJson(path, body)).code).toBe(code)
   })

@@ -58,12 +58,18 @@ afterEach(() => {
   document.body.removeAttribute('style')
 })
 
+// The popups are chunks of their own, loaded when first shown.
+async function settle() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function mountApp() {
   const wrapper = mount(App, {
     attachTo: document.body,
     global: { plugins: [router], mocks: { $handleCDNError: () => undefined } },
   })
-  await flushPromises()
+  await settle()
   return wrapper
 }
 
@@ -121,10 +127,10 @@ describe('App rendering', () => {
     const wrapper = await mountApp()
     const bar = wrapper.find('.tab-bar').element
     await router.push('/player')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.tab-bar').isVisible()).toBe(false)
     await router.push('/search')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.tab-bar').isVisible()).toBe(true)
     expect(wrapper.find('.tab-bar').element).toBe(bar)
   })
@@ -133,7 +139,7 @@ describe('App rendering', () => {
     await mountApp()
     for (const path of ['/player', '/search', '/home', '/search', '/player', '/home']) {
       await router.push(path)
-      await flushPromises()
+      await settle()
     }
     expect(created).toEqual({ home: 1, player: 1, search: 2 })
   })
@@ -145,7 +151,7 @@ describe('App popups', () => {
     const popup = usePopupStore()
     popup.popupCouponData = { isOpen: true, title: '新人券', btnText: '领取' }
     popup.setCouponPopup(true)
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.page-model-coupon-claim').exists()).toBe(true)
     await wrapper.find('.page-model-coupon-claim').trigger('click')
     expect(popup.showCouponPopup).toBe(false)
@@ -157,11 +163,11 @@ describe('App popups', () => {
     const popup = usePopupStore()
     popup.showCouponPopup = true
     popup.setNoticePopup(true, [{ noticeId: 1, bannerId: 1, coverImg: 'https://img.example.test/n.png' }])
-    await flushPromises()
+    await settle()
     expect(wrapper.findComponent({ name: 'page-model-notice' }).exists()).toBe(true)
     expect(wrapper.find('.page-model-coupon-claim').exists()).toBe(false)
     await wrapper.find('.page-model-notice__close').trigger('click')
-    await flushPromises()
+    await settle()
     expect(popup.showNoticePopup).toBe(false)
     expect(wrapper.find('.page-model-coupon-claim').exists()).toBe(true)
   })
@@ -175,16 +181,16 @@ describe('App popups', () => {
     expect(wrapper.text()).toContain('发现新版本')
     popup.setNoticePopup(true, [{ noticeId: 1, bannerId: 1, coverImg: 'https://img.example.test/n.png' }])
     popup.setCouponPopup(true)
-    await flushPromises()
+    await settle()
     expect(wrapper.findComponent({ name: 'page-model-notice' }).exists()).toBe(false)
     expect(wrapper.find('.page-model-coupon-claim').exists()).toBe(false)
 
     await wrapper.find('.page-model-update__later').trigger('click')
-    await flushPromises()
+    await settle()
     expect(popup.showUpdatePopup).toBe(false)
     expect(wrapper.findComponent({ name: 'page-model-notice' }).exists()).toBe(true)
     await wrapper.find('.page-model-notice__close').trigger('click')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.page-model-coupon-claim').exists()).toBe(false)
   })
 })
@@ -265,16 +271,16 @@ describe('App mount-time work', () => {
     const wrapper = await mountApp()
     const confirm = () => wrapper.find('.page-model-update__confirm')
     await confirm().trigger('click')
-    await flushPromises()
+    await settle()
     script.emitApk('downloadProgress', { progress: 30 })
-    await flushPromises()
+    await settle()
     expect(confirm().text()).toBe('下载中 30%')
 
     script.emitAppState(false)
-    await flushPromises()
+    await settle()
     expect(confirm().text()).toBe('下载中 30%')
     script.emitAppState(true)
-    await flushPromises()
+    await settle()
     expect(confirm().text()).toBe('立即安装')
     expect(confirm().attributes('disabled')).toBeUndefined()
 

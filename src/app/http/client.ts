@@ -34,9 +34,10 @@ async function addSessionHeaders(config: InternalAxiosRequestConfig): Promise<In
   const headers = config.headers
   const token = loginToken()
   if (token !== undefined) headers.set('Authorization', token)
-  headers.set('AppVersion', await getAppVersionHeader(APP_VERSION))
+  // Both may wait on the native shell or the fingerprint: ask at once.
+  const [appVersion, info] = await Promise.all([getAppVersionHeader(APP_VERSION), deviceRecord()])
+  headers.set('AppVersion', appVersion)
   headers.set('SITE-ID', String(SITE_ID))
-  const info = await deviceRecord()
   headers.set('DeviceModel', formatDeviceModel(info))
   headers.set('deviceCode', info.deviceId)
   headers.set('userReferer', visitReferrer())

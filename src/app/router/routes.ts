@@ -29,6 +29,17 @@ const withTabBar = { hideTabBar: false }
 // Both search routes share one layout instance, so it survives the switch between them.
 const searchLayout = () => import('@/features/discovery/search/search.vue')
 const signedIn = { requiresAuth: true }
+// Message screens, each in its own chunk.
+const messages = {
+  centre: () => import('@/features/messages/message-centre/message-centre.vue'),
+  activity: () => import('@/features/messages/activity/message-activity.vue'),
+  bulletin: () => import('@/features/messages/bulletin/message-bulletin.vue'),
+  mail: () => import('@/features/messages/station-mail/station-mail.vue'),
+  praise: () => import('@/features/messages/praise/message-praise.vue'),
+  replies: () => import('@/features/messages/comment/message-comment.vue'),
+  faq: () => import('@/features/messages/faq/message-issue.vue'),
+  faqAnswer: () => import('@/features/messages/faq/message-issue-detail.vue'),
+}
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
@@ -43,8 +54,13 @@ export const routes: RouteRecordRaw[] = [
   // Listening
   { ...page('/player', '播放'), name: 'player' },
   page('/details', '剧集详情'),
-  page('/details-comment', '评论详情'),
-  page('/details-comment-dialogue', '评论对话'),
+  page('/details-comment', '评论详情', {}, () => import('@/features/listening/thread/details-comment.vue')),
+  page(
+    '/details-comment-dialogue',
+    '评论对话',
+    {},
+    () => import('@/features/listening/thread/details-comment-dialogue.vue'),
+  ),
   page('/hear', '书架', { ...withTabBar, ...signedIn }),
   page('/hear-folder-list', '收藏夹', signedIn),
 
@@ -64,8 +80,21 @@ export const routes: RouteRecordRaw[] = [
 
   // Account and profile
   {
-    ...page('/login', '登录'),
-    children: [page('/login-user-identity', '身份验证'), page('/login-pass-reset', '重置密码')],
+    ...page('/login', '登录', {}, () => import('@/features/account/login/login.vue')),
+    // "/login" and "/login-user-identity" show the same sign-in screen, so the layout keeps the query it was given.
+    children: [
+      {
+        ...page('', '身份验证', {}, () => import('@/features/account/login/login-user-identity.vue')),
+        alias: '/login-user-identity',
+        name: 'login-user-identity',
+      },
+      page(
+        '/login-pass-reset',
+        '重置密码',
+        {},
+        () => import('@/features/account/pass-reset/login-pass-reset.vue'),
+      ),
+    ],
   },
   page('/profile', '我的', { ...withTabBar, ...signedIn }),
   page('/profile-setting', '设置', signedIn),
@@ -76,19 +105,24 @@ export const routes: RouteRecordRaw[] = [
   page('/profile-bind-account', '绑定账号', signedIn),
   page('/profile-reason-list', '注销原因', signedIn),
   page('/profile-submit-issue', '提交反馈', signedIn),
-  page('/protocol-user', '用户协议'),
-  page('/protocol-privacy', '隐私政策'),
-  page('/protocol-minors', '未成年人保护'),
+  page('/protocol-user', '用户协议', {}, () => import('@/features/account/protocol/protocol-user.vue')),
+  page('/protocol-privacy', '隐私政策', {}, () => import('@/features/account/protocol/protocol-privacy.vue')),
+  page(
+    '/protocol-minors',
+    '未成年人保护',
+    {},
+    () => import('@/features/account/protocol/protocol-minors.vue'),
+  ),
 
   // Messages, support and AI chat
-  page('/message', '消息中心', signedIn),
-  page('/message-activity', '活动通知', signedIn),
-  page('/message-bulletin', '公告', signedIn),
-  page('/message-mail', '站内信', signedIn),
-  page('/message-praise', '收到的赞', signedIn),
-  page('/message-comment', '收到的评论', signedIn),
-  page('/message-issue', '常见问题', signedIn),
-  page('/message-issue-detail', '问题详情', signedIn),
+  page('/message', '消息中心', signedIn, messages.centre),
+  page('/message-activity', '活动通知', signedIn, messages.activity),
+  page('/message-bulletin', '公告', signedIn, messages.bulletin),
+  page('/message-mail', '站内信', signedIn, messages.mail),
+  page('/message-praise', '收到的赞', signedIn, messages.praise),
+  page('/message-comment', '收到的评论', signedIn, messages.replies),
+  page('/message-issue', '常见问题', signedIn, messages.faq),
+  page('/message-issue-detail', '问题详情', signedIn, messages.faqAnswer),
   page('/customer-service', '在线客服', signedIn),
   page('/ai-chat', 'AI伙伴', signedIn, () => import('@/features/messages/ai-chat/ai-chat.vue')),
   page('/ai-chat-room', 'AI聊天', signedIn, () => import('@/features/messages/ai-chat/room.vue')),
@@ -98,10 +132,8 @@ export const routes: RouteRecordRaw[] = [
     signedIn,
     () => import('@/features/messages/ai-chat/bot-detail.vue'),
   ),
-  // Browser-test builds only: every widget family on one page.
-  ...(import.meta.env.VITE_E2E === 'true'
-    ? [page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue'))]
-    : []),
+  // Browser-test builds only: pages that host widgets and services on their own.
+  ...(import.meta.env.VITE_E2E === 'true' ? testBuildRoutes() : []),
 
   {
     path: '/:pathMatch(.*)*',
@@ -110,3 +142,34 @@ export const routes: RouteRecordRaw[] = [
     meta: { hideTabBar: true },
   },
 ]
+
+// One line a page; each is compiled out of normal builds.
+function testBuildRoutes(): RouteRecordRaw[] {
+  return [
+    // Every widget family on one page.
+    page('/widget-gallery', '组件一览', {}, () => import('@/features/dev/widget-gallery.vue')),
+    // The audio engine, barrage and position keeper over a stand-in drama.
+    page('/dev-playback', '播放内核', {}, () => import('@/features/dev/dev-playback.vue')),
+    // The purchase dialog over the chapter the query names.
+    page(
+      '/recharge-host',
+      '开通会员',
+      {},
+      () => import('@/features/membership/recharge-host/recharge-host.vue'),
+    ),
+    // One work's comments with their input bar and favourite button, and the comment list benchmark.
+    page('/comment-sandbox', '评论试验', {}, () => import('@/features/listening/dev/comment-sandbox.vue')),
+    page('/comment-bench', '评论测速', {}, () => import('@/features/listening/dev/comment-bench.vue')),
+    // The account screens' test page with the fake forced sign-outs.
+    page('/account-test', '测试', {}, () => import('@/features/account/dev/test.vue')),
+    // The two virtual lists over generated rows.
+    page(
+      '/virtual-list-lab',
+      '列表实验',
+      {},
+      () => import('@/features/reading/virtual-list/lab/virtual-list-lab.vue'),
+    ),
+    // The message centre with handles on its list and its sanitisers, for tests and benchmarks.
+    page('/messages-bench', '消息基准', {}, () => import('@/features/messages/testing/messages-bench.vue')),
+  ]
+}

@@ -11,6 +11,7 @@ import '../navigation'
 import { router } from '../router'
 import { bindForcedLogoutRouter } from '../session/forced-logout'
 import { useUploadStore } from '../stores/upload'
+import { prefetchFirstRoute } from './first-route'
 import { injectFontStyles } from './fonts'
 
 declare module 'vue' {
@@ -34,6 +35,7 @@ export async function start(): Promise<void> {
   app.use(pinia)
   app.config.globalProperties.$handleCDNError = handleCDNError
   bindForcedLogoutRouter(router)
+  prefetchFirstRoute(router)
 
   // Fonts and the first screen's pictures should already use the content host.
   storeCdnDomain(await useUploadStore(pinia).fetchUploadCdnDomainData())

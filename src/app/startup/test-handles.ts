@@ -6,16 +6,22 @@ import { secureCredentialStore } from '../native'
 import { flushOperationQueue, reportOperation } from '../operation'
 import { router } from '../router'
 import { useConfigStore } from '../stores/config'
+import { useDetailsStore } from '../stores/details'
 import { useHomeStore } from '../stores/home'
 import { useLoadingStore } from '../stores/loading'
 import { useMemberStore } from '../stores/member'
 import { usePackageStore } from '../stores/package'
 import { usePlayerStore } from '../stores/player'
 import { usePopupStore } from '../stores/popup'
+import { useGoodsStore } from '@/features/membership/stores/goods'
+import { usePayStore } from '@/features/membership/stores/pay'
 
 // Stores a browser test may reach before any screen has used them.
 const stores = {
   config: useConfigStore,
+  details: useDetailsStore,
+  goods: useGoodsStore,
+  pay: usePayStore,
   home: useHomeStore,
   loading: useLoadingStore,
   member: useMemberStore,

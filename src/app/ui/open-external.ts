@@ -30,3 +30,16 @@ export function openExternal(address: unknown): boolean {
   window.open(url, '_blank', 'noopener')
   return true
 }
+
+const PAYMENT_APP_SCHEMES: ReadonlySet<string> = new Set(['weixin:', 'alipays:', 'alipay:'])
+
+/** An order's payment address: http(s), or a payment app's own scheme; nothing else may be opened. */
+export function isPaymentUrl(address: unknown): address is string {
+  if (isHttpUrl(address)) return true
+  if (typeof address !== 'string') return false
+  try {
+    return PAYMENT_APP_SCHEMES.has(new URL(address.trim()).protocol)
+  } catch {
+    return false
+  }
+}

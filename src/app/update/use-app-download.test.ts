@@ -1,7 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -9,8 +8,9 @@ import { DEFAULT_CHANNEL_ID } from '../config/build'
 import { saveLogin } from '../session/login-state'
 import { fakeServer } from '@/test/http-fake'
 import { useAppDownload, type AppDownloadOptions } from './use-app-download'
+import { toast } from '../ui/toast'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('../ui/toast', () => ({ toast: vi.fn() }))
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
 const ANDROID =
@@ -114,7 +114,7 @@ describe('appDownloadHandle', () => {
     if (signedIn) saveLogin({ token: 'tok' } as never)
     await runDownload(ANDROID, channel, options)
     expect(assign).toHaveBeenCalledWith(APK)
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '下载中，请稍后...' }))
+    expect(toast).toHaveBeenCalledWith('下载中，请稍后...')
     expect(router.currentRoute.value.path).toBe('/home')
   })
 
@@ -123,7 +123,7 @@ describe('appDownloadHandle', () => {
     ['Android with no package', ANDROID, []],
   ])('says there is nothing to download on %s', async (_name, ua, list) => {
     await runDownload(ua, OTHER_CHANNEL, undefined, list)
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '暂无下载信息' }))
+    expect(toast).toHaveBeenCalledWith('暂无下载信息')
     expect(router.currentRoute.value.path).toBe('/home')
     expect(assign).not.toHaveBeenCalled()
   })

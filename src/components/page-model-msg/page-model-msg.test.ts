@@ -1,13 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveLogin } from '@/app/session/login-state'
 import { scriptedShell } from '@/app/update/testing/scripted-shell'
 import { fakeServer } from '@/test/http-fake'
 import PageModelMsg from './page-model-msg.vue'
+import { toast } from '@/app/ui/toast'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
 
 let server: ReturnType<typeof fakeServer>
 
@@ -72,7 +72,7 @@ describe('page-model-msg', () => {
     configAnswers({})
     const wrapper = await mountGuide()
     await wrapper.find('.page-model-msg__download').trigger('click')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '暂无下载链接，请稍后再试' }))
+    expect(toast).toHaveBeenCalledWith('暂无下载链接，请稍后再试')
     expect(wrapper.emitted('close')).toBeUndefined()
   })
 
@@ -92,7 +92,7 @@ describe('page-model-msg', () => {
     vi.useFakeTimers()
     await wrapper.find('.page-model-msg__download').trigger('click')
     expect(assign).toHaveBeenCalledWith('https://dl.example.test/a.apk')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '下载中，请稍后...' }))
+    expect(toast).toHaveBeenCalledWith('下载中，请稍后...')
     vi.advanceTimersByTime(4999)
     expect(wrapper.emitted('close')).toBeUndefined()
     vi.advanceTimersByTime(1)

@@ -4,7 +4,7 @@ import { localCache } from '@/app/storage'
 import { useHomeStore } from '@/app/stores/home'
 import { toast } from '@/app/ui/toast'
 import { storeServer } from '@/test/store-server'
-import { useLoginStore } from './login'
+import { NO_TOKEN_CODE, useLoginStore } from './login'
 
 vi.mock('@/app/ui/toast', () => ({ toast: vi.fn() }))
 
@@ -31,14 +31,42 @@ describe('login store', () => {
     expect(server.sent[1].headers.Authorization).toBe('tok-1')
   })
 
-  it('a success without token writes no token but keeps the result', async () => {
-    server.on('GET /v2/login/passwordLogin', { code: 200, data: { isNewUser: false } })
-    expect(
-      await useLoginStore().fetchLoginPasswordLogin({ account: 'a', password: 'b', deviceCode: 'd' }),
-    ).toBe(200)
+  it.each([
+    ['no token', { code: 200, msg: '', data: { isNewUser: false } }, '系统繁忙!'],
+    ['an empty token', { code: 200, msg: '操作成功', data: { token: '' } }, '操作成功'],
+    ['a token of the wrong type', { code: 200, msg: '', data: { token: 42 } }, '系统繁忙!'],
+    ['no data', { code: 200, msg: '' }, '系统繁忙!'],
+    ['data of the wrong type', { code: 200, msg: '', data: 'tok' }, '系统繁忙!'],
+  ])('a success with %s is a refusal of both sign-ins', async (_name, answer, shown) => {
+    server.on('GET /v2/login/passwordLogin', answer)
+    server.on('POST /v2/login/doLogin', answer)
+    const store = useLoginStore()
+    const code = await store.fetchLoginPasswordLogin({ account: 'a', password: 'b', deviceCode: 'd' })
+    const { code: codeOfCode } = await store.fetchLoginDoLogin(codeBody)
+    expect([code, codeOfCode]).toStrictEqual([NO_TOKEN_CODE, NO_TOKEN_CODE])
     expect(localCache.getCache('login/token')).toBeUndefined()
-    expect(localCache.getCache('user/info')).toStrictEqual({ isNewUser: false })
-    expect(toast).toHaveBeenCalledWith('登录成功！')
+    expect(localCache.getCache('user/info')).toBeUndefined()
+    expect(toast).not.toHaveBeenCalledWith('登录成功！')
+    expect(toast).toHaveBeenCalledWith(shown)
+    expect(store.loginInfo.code).toBe(0)
+    expect(server.sent.filter((r) => r.path === '/v2/home/memberInfo')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an empty msg', '', '系统繁忙!'],
+    ['a msg', '验证码错误', '验证码错误'],
+  ])('a refusal with %s shows a non-empty text', async (_name, msg, shown) => {
+    server.on('GET /v2/login/passwordLogin', { code: 1012, msg })
+    server.on('POST /v2/login/doLogin', { code: 1011, msg })
+    server.on('GET /v2/login/sendSmsCode', { code: 500, msg })
+    const store = useLoginStore()
+    await store.fetchLoginPasswordLogin({ account: 'a', password: 'b', deviceCode: 'd' })
+    await store.fetchLoginDoLogin(codeBody)
+    await store.fetchLoginSendSmsCode({ zone: '', phonenumber: '13800138000' })
+    // The client's own toast of the refused POST says the same.
+    const shownTexts = vi.mocked(toast).mock.calls.map(([text]) => text)
+    expect(new Set(shownTexts)).toStrictEqual(new Set([shown]))
+    expect(shownTexts.length).toBeGreaterThanOrEqual(3)
   })
 
   it('sends password sign-in values whole, in order', async () => {

@@ -113,12 +113,13 @@ export function useCategoryIndex() {
     return restart()
   }
 
-  function open(): void {
-    void home.fetchNavListData()
+  /** Resolves once the rows above the list (nav list, filters, categories) have answered. */
+  function open(): Promise<void> {
+    const nav = home.fetchNavListData()
     if (isLogin()) void useMemberStore().fetchMemberInfoData()
-    void category.fetchCategoryListAllFilters()
+    const filters = category.fetchCategoryListAllFilters()
     void loadPage()
-    void fetchCategories()
+    return Promise.all([nav, filters, fetchCategories()]).then(() => undefined)
   }
 
   onUnmounted(() => {

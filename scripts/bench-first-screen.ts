@@ -1,0 +1,146 @@
+// First-screen benchmark: builds the production app, serves it behind gzip with
+// the stand-in API on loopback, and runs Lighthouse (mobile) on the first
+// screens, printing the median of several runs per page.
+//
+// Env: BENCH_PORT (4410) and BENCH_MOCK_PORT (4411) for the two servers,
+// BENCH_RUNS (3), BENCH_SKIP_BUILD=1 to measure the build already in dist-bench/,
+// CHROME_PATH (the chromium on PATH). Reports of every run go to tmp/bench-first-screen/.
+
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { promisify } from 'node:util'
+import { initialSize, kB } from './initial-assets.ts'
+import { startStaticServer } from './static-server.ts'
+
+const PAGES = ['/home', '/search', '/category']
+const OUT_DIR = 'dist-bench'
+const REPORT_DIR = 'tmp/bench-first-screen'
+const appPort = Number(process.env.BENCH_PORT ?? 4410)
+const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 4411)
+const runs = Number(process.env.BENCH_RUNS ?? 3)
+const mockOrigin = `http://127.0.0.1:${mockPort}`
+const run = promisify(execFile)
+
+interface Figures {
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+}
+
+function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+async function waitFor(url: string, child: ChildProcess): Promise<void> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (child.exitCode !== null) throw new Error(`the stand-in server exited (${child.exitCode})`)
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  throw new Error(`${url} did not answer`)
+}
+
+async function lighthouse(url: string, chrome: string): Promise<{ figures: Figures; report: string }> {
+  const { stdout } = await run(
+    process.execPath,
+    [
+      'node_modules/lighthouse/cli/index.js',
+      url,
+      '--output=json',
+      '--output-path=stdout',
+      '--only-categories=performance',
+      '--quiet',
+      '--chrome-flags=--headless --no-sandbox',
+    ],
+    { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
+  )
+  const lhr = JSON.parse(stdout) as {
+    runtimeError?: { message: string }
+    categories: { performance: { score: number | null } }
+    audits: Record<string, { numericValue?: number }>
+  }
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`)
+  const metric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
+  return {
+    report: stdout,
+    figures: {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
+      cls: metric('cumulative-layout-shift'),
+    },
+  }
+}
+
+function line(page: string, all: Figures[]): string {
+  const pick = (key: keyof Figures) => median(all.map((figures) => figures[key]))
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`
+  return [
+    page.padEnd(10),
+    `score ${String(pick('score')).padStart(3)} (${all.map((f) => f.score).join(', ')})`,
+    `FCP ${seconds(pick('fcp'))}`,
+    `LCP ${seconds(pick('lcp'))}`,
+    `TBT ${Math.round(pick('tbt'))} ms`,
+    `CLS ${pick('cls').toFixed(3)}`,
+  ].join('  ')
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, OUT_DIR, VITE_E2E: 'false' },
+    })
+  }
+  const size = initialSize(OUT_DIR)
+  const chrome = chromePath()
+  mkdirSync(REPORT_DIR, { recursive: true })
+
+  const mock = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'mock-server/main.ts'], {
+    env: { ...process.env, MOCK_PORT: String(mockPort) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const app = await startStaticServer({ root: OUT_DIR, port: appPort, apiOrigin: mockOrigin })
+  const lines: string[] = []
+  try {
+    await waitFor(`${mockOrigin}/__mock/state`, mock)
+    for (const page of PAGES) {
+      const all: Figures[] = []
+      for (let index = 0; index < runs; index += 1) {
+        // Every run is a first visit against fresh fixture data.
+        await fetch(`${mockOrigin}/__mock/reset`, { method: 'POST' })
+        const { figures, report } = await lighthouse(`http://127.0.0.1:${appPort}${page}`, chrome)
+        writeFileSync(join(REPORT_DIR, `${page.slice(1)}-${index + 1}.json`), report)
+        all.push(figures)
+      }
+      lines.push(line(page, all))
+      console.log(lines.at(-1))
+    }
+  } finally {
+    app.close()
+    mock.kill('SIGINT')
+  }
+  console.log(`\nLighthouse mobile, median of ${runs} runs per page`)
+  for (const text of lines) console.log(text)
+  console.log(
+    `initial JS ${kB(size.jsBytes)} kB, CSS ${kB(size.cssBytes)} kB, ` +
+      `together ${kB(size.jsBytes + size.cssBytes)} kB gzip`,
+  )
+}
+
+await main()

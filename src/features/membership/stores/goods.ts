@@ -1,0 +1,81 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { isOk } from '@/app/http/types'
+import { isLogin } from '@/app/session/login-state'
+import { toast } from '@/app/ui/toast'
+import {
+  getGoodsBuyCouponList,
+  getGoodsComputePrice,
+  getGoodsCouponAvailableList,
+  getGoodsListBean,
+  getGoodsListVip,
+  type ComputePriceQuery,
+  type CouponAvailableQuery,
+} from '../api/goods'
+import type { ComputedPrice, Coupon, GoodsItem } from '../records'
+import { isRecord, okRecord, okRecords } from './rows'
+
+/** What the purchase screens sell, the coupon proposed for a product and the price with it. */
+export const useGoodsStore = defineStore('goods', () => {
+  /** VIP or SVIP goods, whichever was fetched last. */
+  const goodsVipList = ref<GoodsItem[]>([])
+  const goodsBeanList = ref<GoodsItem[]>([])
+  /** The coupon proposed for the product asked last, or one the user chose. */
+  const goodsCouponAvailableListData = ref<Coupon>({})
+  /** The last successful computation. */
+  const goodsComputePriceData = ref<ComputedPrice>({})
+  const goodBuyCouponListData = ref<Coupon[]>([])
+
+  /** Signed out: an empty list, without a request. */
+  async function fetchGoodsListVipData(type: string | number): Promise<GoodsItem[]> {
+    if (!isLogin()) return []
+    const list = okRecords(await getGoodsListVip(type))
+    goodsVipList.value = list
+    return list
+  }
+
+  async function fetchGoodsListBeanData(): Promise<void | null> {
+    if (!isLogin()) return null
+    goodsBeanList.value = okRecords(await getGoodsListBean())
+  }
+
+  /** Also hands back this request's coupon (empty when none is proposed), so callers read their own answer. */
+  async function fetchGoodsCouponAvailableListData(query: CouponAvailableQuery): Promise<Coupon | null> {
+    if (!isLogin()) return null
+    const coupon: Coupon = okRecord(await getGoodsCouponAvailableList(query))
+    goodsCouponAvailableListData.value = coupon
+    return coupon
+  }
+
+  /** True when the server priced it; a refusal shows its message and keeps the last price. */
+  async function fetchGoodScomputePriceData(query: ComputePriceQuery): Promise<boolean> {
+    if (!isLogin()) return false
+    const result = await getGoodsComputePrice(query)
+    const message = result.msg
+    if (isOk(result)) {
+      goodsComputePriceData.value = isRecord(result.data) ? result.data : {}
+      return true
+    }
+    // A refused GET is not shown by the HTTP client.
+    if (message) toast(message)
+    return false
+  }
+
+  async function fetchGoodBuyCouponListData(couponType: string | number): Promise<void | null> {
+    if (!isLogin()) return null
+    goodBuyCouponListData.value = okRecords(await getGoodsBuyCouponList(couponType))
+  }
+
+  return {
+    goodsVipList,
+    goodsBeanList,
+    goodsCouponAvailableListData,
+    goodsComputePriceData,
+    goodBuyCouponListData,
+    fetchGoodsListVipData,
+    fetchGoodsListBeanData,
+    fetchGoodsCouponAvailableListData,
+    fetchGoodScomputePriceData,
+    fetchGoodBuyCouponListData,
+  }
+})
