@@ -123,7 +123,12 @@ export const routes: RouteRecordRaw[] = [
   page('/message-comment', '收到的评论', signedIn, messages.replies),
   page('/message-issue', '常见问题', signedIn, messages.faq),
   page('/message-issue-detail', '问题详情', signedIn, messages.faqAnswer),
-  page('/customer-service', '在线客服', signedIn),
+  page(
+    '/customer-service',
+    '在线客服',
+    signedIn,
+    () => import('@/features/messages/customer-service/customer-service.vue'),
+  ),
   page('/ai-chat', 'AI伙伴', signedIn, () => import('@/features/messages/ai-chat/ai-chat.vue')),
   page('/ai-chat-room', 'AI聊天', signedIn, () => import('@/features/messages/ai-chat/room.vue')),
   page(
@@ -171,5 +176,12 @@ function testBuildRoutes(): RouteRecordRaw[] {
     ),
     // The message centre with handles on its list and its sanitisers, for tests and benchmarks.
     page('/messages-bench', '消息基准', {}, () => import('@/features/messages/testing/messages-bench.vue')),
+    // The chat bubble with a generated message, and its measured height.
+    page(
+      '/cpns-test',
+      '气泡测试',
+      {},
+      () => import('@/features/messages/customer-service/bubble-demo/cpns-test.vue'),
+    ),
   ]
 }

@@ -1,6 +1,7 @@
 import { formatChatTime } from '@/components/utils/format-time'
-import { mediaAddress } from '@/components/utils/media-address'
+import { mediaAddress } from '../chat-bubble/media-address'
 import { generateUuid } from '@/components/utils/uuid'
+import type { VirtualListItem } from '@/features/reading/virtual-list/types'
 import type { ChatId, ChatSuggestion } from './records'
 
 export const ServiceMsgType = {
@@ -17,7 +18,7 @@ export type ServiceMsgKind = (typeof ServiceMsgType)[keyof typeof ServiceMsgType
 /** Kinds drawn as a bubble whose height the hidden bubble measures. */
 export const MEASURED_KINDS: ReadonlySet<ServiceMsgKind> = new Set(['text', 'txt-img', 'tip'])
 
-export interface ServiceMsg {
+export interface ServiceMsg extends VirtualListItem {
   /** Fresh for every entry: the virtual list's item key. */
   id: string
   type: ServiceMsgKind
@@ -61,11 +62,11 @@ export function buildEntry(fields: EntryFields, memberAvatar: string): ServiceMs
     type: fields.type,
     date: fields.date ?? '',
     content: fields.content ?? '',
-    resourceUrls: (fields.resources ?? []).map(mediaAddress).filter((url) => url !== ''),
+    resourceUrls: (fields.resources ?? []).flatMap((url) => mediaAddress(url) ?? []),
     isRight: fields.isRight ?? true,
     currentTime: fields.time ?? Date.now(),
     previousTime: '',
-    avatarUrl: mediaAddress(fields.avatar) || mediaAddress(memberAvatar),
+    avatarUrl: mediaAddress(fields.avatar) || mediaAddress(memberAvatar) || '',
     guessData: fields.guessData ?? [],
     height: 0,
     msgId: msgId || (fields.fromServer ? '' : generateUuid()),
