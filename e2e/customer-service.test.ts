@@ -20,10 +20,12 @@ async function signInAs(page: Page, account: string) {
   }, token)
 }
 
+/** Opens the chat and waits for its first view: the header and the end of the conversation. */
 async function openChat(page: Page) {
   await page.goto('/customer-service')
   await appMounted(page)
-  await expect(page.getByText(GREETING)).toBeVisible()
+  await expect(page.locator('.header-nav-v1__title')).toHaveText('小鲸客服')
+  await expect(bubbles(page).last()).toBeVisible()
 }
 
 async function type(page: Page, text: string) {
@@ -52,7 +54,9 @@ test.describe('customer service without a ticket', () => {
     await signInAs(page, '13900139000')
     await openChat(page)
     const first = await mock.requests()
-    const paths = first.map((r) => r.path).filter((p) => p.startsWith('/v2/home/memberInfo') || p.startsWith('/v2/chat'))
+    const paths = first
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('/v2/home/memberInfo') || p.startsWith('/v2/chat'))
     expect(paths).toEqual(['/v2/home/memberInfo', '/v2/chat/config', LIST])
     expect(await listQueries()).toEqual([{ lastId: '', pageNum: '1', pageSize: '15' }])
     await expect(page.getByRole('button', { name: '人工客服' })).toBeVisible()
@@ -65,8 +69,12 @@ test.describe('customer service without a ticket', () => {
     const guess = await mock.requests({ path: '/v2/chat/guess' })
     expect(guess.map((r) => r.query)).toEqual([{ keyword: '怎么充值' }])
     expect(await mock.requests({ path: '/v2/chat/feedback' })).toEqual([])
-    await page.locator('.service-msg-item__state').waitFor({ state: 'detached', timeout: 100 }).catch(() => {})
+    await page
+      .locator('.service-msg-item__state')
+      .waitFor({ state: 'detached', timeout: 100 })
+      .catch(() => {})
 
+    await page.screenshot({ path: 'test-results/customer-service-guess.png' })
     await page.locator('.service-msg-send__upload').click()
     await expect(page.getByText('请先开启客诉')).toBeVisible()
 
@@ -95,7 +103,11 @@ test.describe('customer service without a ticket', () => {
       await expect(page.getByText(words)).toBeVisible()
     }
     const chooser = form.locator('input[type="file"]')
-    await chooser.setInputFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    await chooser.setInputFiles({
+      name: 'a.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    })
     await expect(page.getByText('请上传图片或视频文件')).toBeVisible()
     await chooser.setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: await picturePng(page) })
     await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
@@ -107,7 +119,12 @@ test.describe('customer service without a ticket', () => {
     const [upload] = await mock.requests({ path: '/v2/upload/file' })
     const [ticket] = await mock.requests({ path: '/v2/feedback/submit' })
     expect(upload).toBeDefined()
-    expect(ticket?.body).toEqual({ ossIds: [expect.any(Number)], problemClass: 2, detailContent: ' abc ', parentId: 0 })
+    expect(ticket?.body).toEqual({
+      ossIds: [expect.any(Number)],
+      problemClass: 2,
+      detailContent: ' abc ',
+      parentId: 0,
+    })
     await expect(bubbles(page).filter({ hasText: 'abc' })).toBeVisible()
     await expect(page.getByText('您的反馈已收到')).toBeVisible()
     await expect(page.getByRole('button', { name: '人工客服' })).toHaveCount(0)
@@ -132,11 +149,13 @@ test.describe('customer service in an open ticket', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page)
     await mock.setState({ member: { lastFeedbackId: OPEN } })
+    await openChat(page)
+    // The ticket is open once its detail is in: the bar leaves "人工客服" out.
+    await expect.poll(async () => (await mock.requests({ path: `/v2/chat/detail/${OPEN}` })).length).toBe(1)
+    await expect(page.getByRole('button', { name: '人工客服' })).toHaveCount(0)
   })
 
   test('sends a text into the ticket and polls on from its id', async ({ page }) => {
-    await openChat(page)
-    expect((await mock.requests({ path: `/v2/chat/detail/${OPEN}` })).length).toBe(1)
     await type(page, '请问进度如何')
     await submit(page)
     await expect(bubbles(page).filter({ hasText: '请问进度如何' })).toBeVisible()
@@ -152,13 +171,15 @@ test.describe('customer service in an open ticket', () => {
 
   test('a pasted picture with a caption is uploaded and sent with its ossId', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await openChat(page)
     const png = await picturePng(page)
-    await page.evaluate(async (bytes) => {
-      const picture = new Blob([new Uint8Array(bytes)], { type: 'image/png' })
-      const caption = new Blob(['截图<b>说明</b>'], { type: 'text/plain' })
-      await navigator.clipboard.write([new ClipboardItem({ 'image/png': picture, 'text/plain': caption })])
-    }, [...png])
+    await page.evaluate(
+      async (bytes) => {
+        const picture = new Blob([new Uint8Array(bytes)], { type: 'image/png' })
+        const caption = new Blob(['截图<b>说明</b>'], { type: 'text/plain' })
+        await navigator.clipboard.write([new ClipboardItem({ 'image/png': picture, 'text/plain': caption })])
+      },
+      [...png],
+    )
     await box(page).click()
     await page.keyboard.press('Control+V')
     await expect(box(page).locator('img')).toHaveCount(1)
@@ -175,7 +196,6 @@ test.describe('customer service in an open ticket', () => {
   })
 
   test('a failed send stays with "发送失败"; "重试" sends it once', async ({ page }) => {
-    await openChat(page)
     await mock.fault({ path: '/v2/chat/feedback', times: 1, drop: true })
     await type(page, '断网了')
     await submit(page)
@@ -194,8 +214,8 @@ test.describe('customer service with a closed ticket', () => {
     await signIn(page)
     await mock.setState({ member: { lastFeedbackId: CLOSED } })
     await openChat(page)
+    await expect.poll(async () => (await mock.requests({ path: `/v2/chat/detail/${CLOSED}` })).length).toBe(1)
     await expect(page.getByRole('button', { name: '人工客服' })).toBeVisible()
-    expect((await mock.requests({ path: `/v2/chat/detail/${CLOSED}` })).length).toBe(1)
     await page.waitForTimeout(4000)
     expect(await listQueries()).toHaveLength(1)
   })

@@ -110,6 +110,7 @@ describe('customer-service chat: opening and history', () => {
     expect(entries()[0]).toMatchObject({ type: 'tip', isRight: false, height: 80 })
     expect(useChatStore().currentChatId).toBe('0')
     expect(chat.ticketOpen.value).toBe(false)
+    expect(chat.moreHistory.value).toBe(true)
     expect(list.calls).toContain('bottom')
     vi.advanceTimersByTime(8000)
     await flushPromises()
@@ -179,11 +180,13 @@ describe('customer-service chat: opening and history', () => {
     expect(contents()).toEqual(['第19条', '您好', '第20条', '第21条'])
   })
 
-  it('a configuration without data gives a blank greeting', async () => {
+  it('a configuration without data gives a blank greeting; without history nothing is asked above it', async () => {
     server.on('GET /v2/chat/config', { code: 200 })
     const { chat } = startChat()
     await chat.open()
     expect(entries()[0]?.content).toBe('')
+    expect(chat.moreHistory.value).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 

@@ -241,6 +241,8 @@ export function useServiceChat({ list, measure }: ServiceChatOptions) {
     const first = await loadHistory()
     if (closed) return
     if (first) chat.chatMsgList.push(...first.entries)
+    // No history at all: there is nothing above the greeting to ask for.
+    if (first?.rows === 0) moreHistory.value = false
     const lastFeedbackId = idText(home.memberInfo.lastFeedbackId)
     if (lastFeedbackId !== '') {
       const detail = await chat.fetchChatDetailData(lastFeedbackId)
