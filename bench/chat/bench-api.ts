@@ -8,8 +8,6 @@ export interface MeasureResult {
   frames: number
   /** Every picture had started loading before the first one finished. */
   picturesTogether: boolean
-  /** Largest difference (px) between a measured height and the drawn message's slot need. */
-  maxDiff: number
 }
 
 export interface StillResult {
@@ -20,8 +18,10 @@ export interface StillResult {
 
 export interface BenchApi {
   ready: boolean
-  /** Measures a history page of `count` entries in the chat's hidden bubbles. */
-  measurePage(count: number): Promise<MeasureResult>
+  /** Measures a history page of `count` entries in the chat's hidden bubbles, with or without pictures. */
+  measurePage(count: number, pictures: boolean): Promise<MeasureResult>
+  /** Draws the last page measured as the list draws it: the largest difference from its measured heights. */
+  checkDrawn(): Promise<number>
   /** Message rows in the document with the view at each offset. */
   rowsAt(offsets: number[]): Promise<number[]>
   /** A history page put above the view, as the chat's top load does. */

@@ -1,4 +1,8 @@
-import { buildEntry, ServiceMsgType, type ServiceMsg } from '@/features/messages/customer-service/message-model'
+import {
+  buildEntry,
+  ServiceMsgType,
+  type ServiceMsg,
+} from '@/features/messages/customer-service/message-model'
 
 const TEXTS = [
   '你好，我充值了金币但是余额没有变化，麻烦帮忙看一下。',
@@ -13,10 +17,11 @@ const TEXTS = [
  * `count` chat entries like a history page: texts of every length, every
  * fourth with a picture (each a file of its own, so none comes from a cache).
  */
-export function chatEntries(count: number, start = 0, round = 0): ServiceMsg[] {
+export function chatEntries(count: number, start = 0, round = 0, pictures = true): ServiceMsg[] {
   return Array.from({ length: count }, (_, k) => {
     const i = start + k
-    const picture = i % 4 === 1 ? [`/pics/${200 + (i % 5) * 40}x${160 + (i % 7) * 30}.png?r=${round}-${i}`] : []
+    const picture =
+      pictures && i % 4 === 1 ? [`/pics/${200 + (i % 5) * 40}x${160 + (i % 7) * 30}.png?r=${round}-${i}`] : []
     return buildEntry(
       {
         msgId: String(1849203756102900000n + BigInt(i)),
