@@ -117,6 +117,8 @@ async function measured(page: Page, cdp: CDPSession, pictures: boolean) {
 /** A history page of 20 measured in the hidden bubbles. */
 async function measuring(browser: Browser, base: string, check: Check): Promise<void> {
   const { page, cdp } = await open(browser, base, 'scene=measure')
+  // As in the chat, where the greeting is measured before the first history page.
+  await page.evaluate(() => window.__chatBench!.measurePage(1, false))
   const runs = []
   let diff = 0
   for (let i = 0; i < 6; i++) {
@@ -129,7 +131,7 @@ async function measuring(browser: Browser, base: string, check: Check): Promise<
   const frames = Math.max(...runs.map((r) => r.frames))
   check(
     slowest <= 100 && frames < PAGE / 2,
-    `${PAGE} entries (${runs[0]!.pictures} with a picture) measured in ${fixed(runs[0]!.ms)} ms cold, ` +
+    `${PAGE} entries (${runs[0]!.pictures} pictures) measured in ${fixed(runs[0]!.ms)} ms cold, ` +
       `${fixed(median(runs.slice(1).map((r) => r.ms)))} ms warm, slowest ${fixed(slowest)} ms, at most ${frames} ` +
       `frames waited (goal ≤ 100 ms, no frame per entry)`,
   )

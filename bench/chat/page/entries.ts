@@ -14,14 +14,16 @@ const TEXTS = [
 ]
 
 /**
- * `count` chat entries like a history page: texts of every length, every
- * fourth with a picture (each a file of its own, so none comes from a cache).
+ * `count` chat entries like a history page: texts of every length and
+ * pictures (each address its own, so none comes from a cache).
  */
 export function chatEntries(count: number, start = 0, round = 0, pictures = true): ServiceMsg[] {
   return Array.from({ length: count }, (_, k) => {
     const i = start + k
-    const picture =
-      pictures && i % 4 === 1 ? [`/pics/${200 + (i % 5) * 40}x${160 + (i % 7) * 30}.png?r=${round}-${i}`] : []
+    const address = (k: number) =>
+      `/pics/${200 + ((i + k) % 5) * 40}x${160 + ((i + k) % 7) * 30}.png?r=${round}-${i}-${k}`
+    // Every fourth message holds a picture, every eighth two: each must count in its height.
+    const picture = !pictures || i % 4 !== 1 ? [] : i % 8 === 1 ? [address(0), address(1)] : [address(0)]
     return buildEntry(
       {
         msgId: String(1849203756102900000n + BigInt(i)),
