@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appMounted, expect, mock, signIn, test } from './support/mock'
+import { appMounted, expect, mock, MOCK_URL, signIn, test } from './support/mock'
 
 const OPEN = '1849203756102938521'
 const CLOSED = '1849203756102938501'
@@ -161,11 +161,15 @@ test.describe('customer service in an open ticket', () => {
     await expect(bubbles(page).filter({ hasText: '请问进度如何' })).toBeVisible()
     const [sent] = await mock.requests({ path: '/v2/chat/feedback' })
     expect(sent?.body).toEqual({ parentId: OPEN, detailContent: '请问进度如何', ossIds: [] })
+    // The row the send made, as the stand-in lists it: the next poll asks for the rows after it.
+    const after = await fetch(`${MOCK_URL}${LIST}?lastId=${OPEN}&pageNum=1&pageSize=50`, {
+      headers: { authorization: 'tok-e2e' },
+    })
+    const sentId = /"id":(\d+),"detailContent":"请问进度如何"/.exec(await after.text())?.[1]
+    expect(sentId).toMatch(/^\d{19}$/)
     await mock.clearRequests()
     await expect.poll(listQueries, { timeout: 5000 }).toHaveLength(1)
-    const [poll] = await listQueries()
-    expect(poll?.pageNum).toBe('1')
-    expect(BigInt(poll!.lastId!)).toBeGreaterThan(BigInt(OPEN))
+    expect(await listQueries()).toEqual([{ lastId: sentId, pageNum: '1', pageSize: '15' }])
     await expect(page.getByText('您好，关于「请问进度如何」')).toBeVisible({ timeout: 9000 })
   })
 
@@ -190,8 +194,8 @@ test.describe('customer service in an open ticket', () => {
     const [upload] = await mock.requests({ path: '/v2/upload/file' })
     const [sent] = await mock.requests({ path: '/v2/chat/feedback' })
     expect(upload).toBeDefined()
-    const ossIds = (sent?.body as { ossIds: number[] }).ossIds
-    expect(ossIds).toHaveLength(1)
+    // The first upload after a reset is the stand-in's ossId 7000001.
+    expect((sent?.body as { ossIds: number[] }).ossIds).toEqual([7000001])
     expect((sent?.body as { detailContent: string }).detailContent).toContain('截图<b>说明</b>')
   })
 
@@ -206,6 +210,33 @@ test.describe('customer service in an open ticket', () => {
     await page.waitForTimeout(300)
     const sends = await mock.requests({ path: '/v2/chat/feedback' })
     expect(sends.map((r) => r.status)).toEqual([undefined, 200])
+  })
+})
+
+test.describe('the chat input bar', () => {
+  test('grows with its lines up to 134 px, then scrolls; after "提交" it is 24 px again', async ({
+    page,
+  }) => {
+    await signInAs(page, '13900139000')
+    await openChat(page)
+    const height = () => box(page).evaluate((el) => el.getBoundingClientRect().height)
+    expect(await height()).toBe(24)
+    await box(page).click()
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.insertText(`第${i + 1}行`)
+      await page.keyboard.press('Shift+Enter')
+    }
+    const grown = await height()
+    expect(grown).toBeGreaterThan(24)
+    expect(grown).toBeLessThan(134)
+    for (let i = 3; i < 12; i++) {
+      await page.keyboard.insertText(`第${i + 1}行`)
+      await page.keyboard.press('Shift+Enter')
+    }
+    expect(await height()).toBe(134)
+    expect(await box(page).evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto')
+    await submit(page)
+    expect(await height()).toBe(24)
   })
 })
 

@@ -268,6 +268,33 @@ describe('customer-service chat: an open ticket', () => {
     expect(failed.height).toBeLessThan(height)
   })
 
+  it('keeps a file whose upload failed, shown from the device; its retry uploads once, and no failure is a cursor', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:https://app.test/v1')
+    let uploads = 0
+    server.on('POST /v2/upload/file', () => {
+      uploads += 1
+      return uploads === 1 ? { error: 'network' } : ok({ ossId: 8, url: 'https://cdn.test/u/8.mp4' })
+    })
+    listAnswer = () => ok({ rows: [row(21)], total: 1 })
+    const { chat } = startChat()
+    await chat.open()
+    await chat.onFile(new File(['v'], 'clip.mp4', { type: 'video/mp4' }))
+    const failed = entries().at(-1)!
+    expect(failed).toMatchObject({ sendState: 'failed', resourceUrls: ['blob:https://app.test/v1#.mp4'] })
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    vi.advanceTimersByTime(3500)
+    await flushPromises()
+    expect(listQueries().at(-1)?.lastId).toBe(id(21))
+    await chat.retry(failed)
+    await flushPromises()
+    expect(uploads).toBe(2)
+    expect(requests('/v2/chat/feedback').map((r) => r.body)).toEqual([
+      { parentId: TICKET, detailContent: '', ossIds: [8] },
+    ])
+    expect(failed).toMatchObject({ sendState: undefined, resourceUrls: ['https://cdn.test/u/8.mp4'] })
+  })
+
   it('a lost send is marked, and a picture that cannot be converted fails visibly', async () => {
     sendAnswer = () => ({ body: { nothing: true } })
     const { chat } = startChat()
