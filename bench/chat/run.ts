@@ -1,27 +1,15 @@
 // Benchmark of the service chat: builds the benchmark page, serves it with
-// its pictures on 127.0.0.1 (BENCH_PORT, or any free port), drives Chromium
-// through it and prints each figure beside its goal. Exits 1 when a goal is missed.
-import { execSync } from 'node:child_process'
-import { readFile } from 'node:fs/promises'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { extname, join, normalize } from 'node:path'
+// its pictures, drives Chromium through it and prints each figure beside its
+// goal. Exits 1 when a goal is missed.
+import type { ServerResponse } from 'node:http'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { build } from 'vite'
+import type { Browser, CDPSession, Page } from '@playwright/test'
 import { png } from '../../scripts/png.mjs'
+import { fixed, median, metric, openScene, runPageBench, type Check } from '../page-bench.ts'
 import './bench-api.ts'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
-const outDir = fileURLToPath(new URL('../../tmp/bench-chat/', import.meta.url))
 const PAGE = 20
 const PLACES = [0, 1000, 3000, 5000]
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-}
 
 const pictures = new Map<string, Buffer>()
 
@@ -37,72 +25,7 @@ function drawPictures(): void {
   }
 }
 
-/** A picture after a short delay, as a picture host would answer it. */
-async function picture(name: string): Promise<Buffer | null> {
-  const body = pictures.get(name)
-  if (!body) return null
-  await new Promise((resolve) => setTimeout(resolve, 15))
-  return body
-}
-
-function serve(port: number): Promise<Server> {
-  const server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname
-    if (path.startsWith('/pics/')) {
-      const body = await picture(path.slice('/pics/'.length))
-      if (!body) response.writeHead(404).end()
-      else response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' }).end(body)
-      return
-    }
-    const file = normalize(join(outDir, path === '/' ? 'index.html' : path))
-    if (!file.startsWith(outDir)) {
-      response.writeHead(403).end()
-      return
-    }
-    try {
-      const body = await readFile(file)
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-      response.end(body)
-    } catch {
-      response.writeHead(404).end()
-    }
-  })
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
-const fixed = (value: number, digits = 1) => value.toFixed(digits)
-
-interface Opened {
-  page: Page
-  cdp: CDPSession
-}
-
-async function open(browser: Browser, base: string, query: string): Promise<Opened> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
-  const page = await context.newPage()
-  await page.goto(`${base}/?${query}`)
-  await page.waitForFunction(() => window.__chatBench?.ready === true, undefined, { timeout: 30_000 })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
-  return { page, cdp }
-}
-
-async function metric(cdp: CDPSession, name: string): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return metrics.find((m) => m.name === name)?.value ?? 0
-}
-
-type Check = (ok: boolean, line: string) => void
+const open = (browser: Browser, base: string, query: string) => openScene(browser, base, query, '__chatBench')
 
 /** Layouts while one page is measured. */
 async function measured(page: Page, cdp: CDPSession, pictures: boolean) {
@@ -179,31 +102,21 @@ async function prepending(browser: Browser, base: string, check: Check): Promise
   )
 }
 
-const SECTIONS = { measuring, rows, prepending }
-
-async function main(): Promise<number> {
-  await build({ configFile: join(here, 'vite.config.ts') })
-  drawPictures()
-  const server = await serve(Number(process.env.BENCH_PORT) || 0)
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const only = process.env.BENCH_ONLY?.split(',')
-  const failures: string[] = []
-  const check: Check = (ok, line) => {
-    console.log(`${ok ? 'ok  ' : 'MISS'}  ${line}`)
-    if (!ok) failures.push(line)
-  }
-  try {
-    console.log(`service chat, Chromium at 375×667 (${base})\n`)
-    for (const [name, section] of Object.entries(SECTIONS)) {
-      if (!only || only.includes(name)) await section(browser, base, check)
-    }
-  } finally {
-    await browser.close()
-    server.close()
-  }
-  console.log(failures.length === 0 ? '\nall goals met' : `\n${failures.length} goal(s) missed`)
-  return failures.length === 0 ? 0 : 1
+/** A picture after a short delay, as a picture host would answer it. */
+async function pictureRoute(path: string, response: ServerResponse): Promise<boolean> {
+  if (!path.startsWith('/pics/')) return false
+  const body = pictures.get(path.slice('/pics/'.length))
+  await new Promise((resolve) => setTimeout(resolve, 15))
+  if (!body) response.writeHead(404).end()
+  else response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' }).end(body)
+  return true
 }
 
-process.exitCode = await main()
+process.exitCode = await runPageBench({
+  title: 'service chat',
+  configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+  outDir: fileURLToPath(new URL('../../tmp/bench-chat/', import.meta.url)),
+  sections: { measuring, rows, prepending },
+  prepare: drawPictures,
+  extra: pictureRoute,
+})
