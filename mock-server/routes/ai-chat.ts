@@ -21,7 +21,7 @@ import {
 } from '../fixtures/ai-chat.ts'
 import type { AiBotRecord, AiMessageRecord } from '../fixtures/ai-chat.ts'
 import { MAIN_ACCOUNT } from '../fixtures/accounts.ts'
-import { bodyOf, isObject, pageOf, textOf } from '../paging.ts'
+import { bodyOf, isObject, pageFromNewest, pageOf, textOf } from '../paging.ts'
 import { memberByAccount } from '../state.ts'
 
 const MAX_CONTENT = 300
@@ -182,11 +182,9 @@ export default defineFamily('ai-chat', (api, ctx) => {
       if (!session) return fail(404, '会话不存在')
       settle(session)
       const { pageNum, pageSize } = pageOf(call.query, 20)
-      const all = session.messages
-      const end = Math.max(0, all.length - (pageNum - 1) * pageSize)
-      const start = Math.max(0, end - pageSize)
-      const rows = all.slice(start, end).map(({ readyAt: _due, reply: _text, ...shown }) => shown)
-      return ok({ rows, total: all.length, over: start === 0 })
+      const page = pageFromNewest(session.messages, pageNum, pageSize)
+      const rows = page.rows.map(({ readyAt: _due, reply: _text, ...shown }) => shown)
+      return ok({ rows, total: session.messages.length, over: page.over })
     },
     { auth: true },
   )

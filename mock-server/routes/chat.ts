@@ -12,7 +12,7 @@ import type { Member } from '../fixtures/accounts.ts'
 import { CHAT_CONFIG, CHAT_GUESSES, TRANSFER_AUTO_REPLY } from '../fixtures/chat.ts'
 import { QA_ENTRIES } from '../fixtures/messages.ts'
 import type { ChatAutoReply, ChatRowRecord } from '../fixtures/chat.ts'
-import { bodyOf, pageOf, textOf } from '../paging.ts'
+import { bodyOf, pageFromNewest, pageOf, textOf } from '../paging.ts'
 import { hashSeed } from '../prng.ts'
 import type { MockState } from '../state.ts'
 import { uploadPath } from './upload.ts'
@@ -89,8 +89,7 @@ export default defineFamily('chat', (api, ctx) => {
       if (cursor !== null && cursor !== 0n) {
         rows = mine.filter((r) => r.id > cursor).slice(0, pageSize)
       } else {
-        const end = Math.max(0, mine.length - (pageNum - 1) * pageSize)
-        rows = mine.slice(Math.max(0, end - pageSize), end)
+        rows = pageFromNewest(mine, pageNum, pageSize).rows
       }
       return ok({ rows: rows.map((r) => presentRow(call.origin, r)), total: mine.length })
     },
