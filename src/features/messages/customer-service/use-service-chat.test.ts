@@ -397,3 +397,35 @@ describe('customer-service chat: without a ticket and opening one', () => {
     expect(useLoadingStore().isCancel).toBe(false)
   })
 })
+
+describe('customer-service chat: resizing', () => {
+  const size = (width: number, height: number) => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+    Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
+  }
+  afterEach(() => size(1024, 768))
+
+  it('measures again only for a width change of 50 px or more; the busy mark drops 1 s later', async () => {
+    size(375, 667)
+    listAnswer = () => ok({ rows: [row(1), row(2)], total: 2 })
+    const { chat, measure } = startChat()
+    await chat.open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const loading = useLoadingStore()
+    const before = measure.mock.calls.length
+    size(400, 700)
+    await chat.onResize()
+    expect(loading.isLoading).toBe(true)
+    expect(measure.mock.calls.length).toBe(before)
+    vi.advanceTimersByTime(1000)
+    expect(loading.isLoading).toBe(false)
+    size(425, 700)
+    await chat.onResize()
+    expect(measure.mock.calls.length).toBe(before + 1)
+    expect(measure.mock.calls.at(-1)?.[0]).toHaveLength(3)
+    expect(chat.mainHeight.value).toBe(667 - 142)
+    size(425, 780)
+    await chat.onResize()
+    expect(chat.mainHeight.value).toBe(780 - Math.ceil((142 * 425) / 375))
+  })
+})
