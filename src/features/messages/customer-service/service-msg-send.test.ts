@@ -50,9 +50,14 @@ async function paste(items: Array<File | null>, text = '', html = '') {
     },
   })
   box().dispatchEvent(event)
-  await vi.waitFor(() => expect(event.defaultPrevented).toBe(true))
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
+  expect(event.defaultPrevented).toBe(true)
+  // The pictures are read one after another, then the text goes in: wait for all of it.
+  const readable = items.filter(Boolean).length
+  await vi.waitFor(() => {
+    expect(box().querySelectorAll('img')).toHaveLength(readable)
+    expect(box().textContent).toContain(text)
+    if (readable < items.length) expect(toast).toHaveBeenCalledWith('图片处理失败')
+  })
   await flushPromises()
   return event
 }
