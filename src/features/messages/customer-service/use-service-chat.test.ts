@@ -45,7 +45,11 @@ function fakeList() {
       useChatStore().chatMsgList.unshift(...items)
     },
     failTopLoad: () => void calls.push('fail'),
-    scrollToBottom: () => (calls.push('bottom'), 0),
+    // The chat asks for the list's own end, never a target it worked out itself.
+    scrollToBottom: (...args: unknown[]) => (
+      calls.push(args.length === 0 ? 'bottom' : `bottom:${args.join()}`),
+      0
+    ),
     getScrollPosition: () => 0,
   }
   return { view, calls }
@@ -112,6 +116,7 @@ describe('customer-service chat: opening and history', () => {
     expect(chat.ticketOpen.value).toBe(false)
     expect(chat.moreHistory.value).toBe(true)
     expect(list.calls).toContain('bottom')
+    expect(list.calls.filter((c) => c.startsWith('bottom:'))).toEqual([])
     vi.advanceTimersByTime(8000)
     await flushPromises()
     expect(requests('/v2/chat/list')).toHaveLength(1)
