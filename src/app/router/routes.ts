@@ -190,10 +190,20 @@ export const routes: RouteRecordRaw[] = [
   page('/message-comment', '收到的评论', signedIn, messages.replies),
   page('/message-issue', '常见问题', signedIn, messages.faq),
   page('/message-issue-detail', '问题详情', signedIn, messages.faqAnswer),
-  page('/customer-service', '在线客服', signedIn),
-  page('/ai-chat', 'AI伙伴', signedIn),
-  page('/ai-chat-room', 'AI聊天', signedIn),
-  page('/ai-chat-bot-detail', 'AI伙伴详情', signedIn),
+  page(
+    '/customer-service',
+    '在线客服',
+    signedIn,
+    () => import('@/features/messages/customer-service/customer-service.vue'),
+  ),
+  page('/ai-chat', 'AI伙伴', signedIn, () => import('@/features/messages/ai-chat/ai-chat.vue')),
+  page('/ai-chat-room', 'AI聊天', signedIn, () => import('@/features/messages/ai-chat/room.vue')),
+  page(
+    '/ai-chat-bot-detail',
+    'AI伙伴详情',
+    signedIn,
+    () => import('@/features/messages/ai-chat/bot-detail.vue'),
+  ),
   // Browser-test builds only: pages that host widgets and services on their own.
   ...(import.meta.env.VITE_E2E === 'true' ? testBuildRoutes() : []),
 
@@ -246,6 +256,13 @@ function testBuildRoutes(): RouteRecordRaw[] {
       '阅读器组件',
       {},
       () => import('@/features/listening/reader-widgets/reader-widgets-sandbox.vue'),
+    ),
+    // The chat bubble with a generated message, and its measured height.
+    page(
+      '/cpns-test',
+      '气泡测试',
+      {},
+      () => import('@/features/messages/customer-service/bubble-demo/cpns-test.vue'),
     ),
   ]
 }
