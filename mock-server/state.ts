@@ -3,6 +3,7 @@
 
 import { initialMembers } from './fixtures/accounts.ts'
 import type { Member } from './fixtures/accounts.ts'
+import { LIBRARY_MEMBER_ID, libraryFavorites, libraryHistory, libraryPurchases } from './fixtures/library.ts'
 import { initialPackages } from './fixtures/packages.ts'
 import { REFERENCE_TIME, DAY } from './time.ts'
 
@@ -139,6 +140,7 @@ export function createInitialState(startedAt: number): MockState {
     [10006050, 100],
     [10002012, 76.32],
   ])
+  const library = libraryHistory()
   return {
     startedAt,
     cdnDomain: null,
@@ -165,8 +167,12 @@ export function createInitialState(startedAt: number): MockState {
     listenHistory: new Map([
       [main, history],
       [vip, new Map([[10005, entry(10005, 1, 8, 12.5, at(1, 0))]])],
+      [LIBRARY_MEMBER_ID, new Map(library.map((e) => [e.businessId, e]))],
     ]),
-    chapterProgress: new Map([[main, progress]]),
+    chapterProgress: new Map([
+      [main, progress],
+      [LIBRARY_MEMBER_ID, new Map(library.map((e) => [e.chapterId, e.progress]))],
+    ]),
     favorites: new Map([
       [
         main,
@@ -178,6 +184,7 @@ export function createInitialState(startedAt: number): MockState {
           { businessId: 10005, folderId: 2, time: at(10, 0) },
         ],
       ],
+      [LIBRARY_MEMBER_ID, libraryFavorites()],
     ]),
     purchases: new Map([
       [
@@ -187,6 +194,7 @@ export function createInitialState(startedAt: number): MockState {
           { businessId: 10003, chapterId: 10003008, price: 30, payTime: at(15, 4) },
         ],
       ],
+      [LIBRARY_MEMBER_ID, libraryPurchases()],
     ]),
     likes: new Map([[main, new Set([10006])]]),
     sentBarrages: new Map(),
