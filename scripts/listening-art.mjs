@@ -85,8 +85,16 @@ const ground = (top, middle, glow) => `
       background:radial-gradient(circle,${glow} 0%,rgba(255,255,255,0) 70%)"></div>
   </div>`
 await renderHtmlArt({
-  'details/details-header-bg-v1.png': [375, 320, ground('#e9d6ae', 'rgba(243,231,205,0.85)', 'rgba(255,246,222,0.9)')],
-  'details/details-header-bg-v2.png': [375, 320, ground('#f6d9cf', 'rgba(250,233,226,0.85)', 'rgba(255,244,238,0.9)')],
+  'details/details-header-bg-v1.png': [
+    375,
+    320,
+    ground('#e9d6ae', 'rgba(243,231,205,0.85)', 'rgba(255,246,222,0.9)'),
+  ],
+  'details/details-header-bg-v2.png': [
+    375,
+    320,
+    ground('#f6d9cf', 'rgba(250,233,226,0.85)', 'rgba(255,244,238,0.9)'),
+  ],
   'details/details-button-bg.png': [
     148,
     56,
