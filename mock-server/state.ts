@@ -3,7 +3,13 @@
 
 import { initialMembers } from './fixtures/accounts.ts'
 import type { Member } from './fixtures/accounts.ts'
-import { LIBRARY_MEMBER_ID, libraryFavorites, libraryHistory, libraryPurchases } from './fixtures/library.ts'
+import {
+  historyEntry,
+  LIBRARY_MEMBER_ID,
+  libraryFavorites,
+  libraryHistory,
+  libraryPurchases,
+} from './fixtures/library.ts'
 import { initialPackages } from './fixtures/packages.ts'
 import { REFERENCE_TIME, DAY } from './time.ts'
 
@@ -107,24 +113,7 @@ export function createInitialState(startedAt: number): MockState {
   const vip = 880002
   const at = (daysAgo: number, hour: number): number => REFERENCE_TIME - daysAgo * DAY + hour * 3600_000
   const history = new Map<number, HistoryEntry>()
-  const entry = (
-    businessId: number,
-    businessType: number,
-    chapterNum: number,
-    progress: number,
-    updatedAt: number,
-  ): HistoryEntry => ({
-    businessId,
-    businessType,
-    chapterId: businessId * 1000 + chapterNum,
-    numerator: 0,
-    progress,
-    state: progress >= 100 ? 1 : 0,
-    selectIndex: 0,
-    chapterIndex: chapterNum - 1,
-    traceId: '',
-    updatedAt,
-  })
+  const entry = historyEntry
   for (const e of [
     entry(10001, 1, 2, 42.5, at(0, -2)),
     entry(20002, 2, 4, 100, at(1, 3)),

@@ -6,37 +6,13 @@
 // Usage: npm run bench:library   (BENCH_SKIP_BUILD=1 reuses the build;
 // BENCH_MOCK_PORT / BENCH_APP_PORT pin the ports, else free ones are taken;
 // BENCH_ROUNDS, 3 by default, the rounds of each figure, whose median counts)
-import { execSync, spawn, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
 import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromiumPath, reportGoals, startStack } from './bench-servers.ts'
 
 const OUT_DIR = 'dist-e2e-bench-library'
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3
 const DRAMA = 19200
 const CARDS = 1500
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
-    })
-  })
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`${url} did not come up`)
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 
@@ -177,44 +153,9 @@ async function selectAllRound(browser: Browser, appUrl: string, mockUrl: string)
 }
 
 async function main(): Promise<void> {
-  if (!process.env.BENCH_SKIP_BUILD) {
-    execSync(`node node_modules/vite/bin/vite.js build --logLevel warn`, {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_E2E: 'true', OUT_DIR },
-    })
-  }
-  const mockPort = Number(process.env.BENCH_MOCK_PORT) || (await freePort())
-  const appPort = Number(process.env.BENCH_APP_PORT) || (await freePort())
-  const mockUrl = `http://127.0.0.1:${mockPort}`
-  const appUrl = `http://127.0.0.1:${appPort}`
-  const children: ChildProcess[] = []
-  const start = (args: string[], env: Record<string, string>) => {
-    children.push(
-      spawn(process.execPath, args, {
-        env: { ...process.env, ...env },
-        stdio: process.env.BENCH_VERBOSE ? 'inherit' : 'ignore',
-      }),
-    )
-  }
-  start(['node_modules/tsx/dist/cli.mjs', 'mock-server/main.ts'], { MOCK_PORT: String(mockPort) })
-  start(
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--port',
-      String(appPort),
-      '--strictPort',
-      '--outDir',
-      OUT_DIR,
-    ],
-    { MOCK_URL: mockUrl },
-  )
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-  })
+  const { mockUrl, appUrl, stop } = await startStack(OUT_DIR)
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
-    await waitFor(`${mockUrl}/__mock/state`)
-    await waitFor(`${appUrl}/`)
     // One visit first, so that every round meets warm caches and a compiled page.
     await chapterRound(browser, appUrl)
     const strips: StripRound[] = []
@@ -249,13 +190,10 @@ async function main(): Promise<void> {
       [`that task under 100 ms (${stripMs.toFixed(1)} ms)`, stripMs < 100],
       [`"全选" over ${CARDS} cards under 50 ms (${selectMs.toFixed(1)} ms)`, selectMs < 50],
     ] as const
-    console.log('')
-    for (const [text, ok] of goals) console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`)
-    if (goals.some(([, ok]) => !ok)) process.exitCode = 1
+    reportGoals(goals)
   } finally {
     await browser.close()
-    // Only the servers started here; vite's preview wants SIGINT to drop its lock.
-    for (const child of children) child.kill('SIGINT')
+    stop()
   }
 }
 

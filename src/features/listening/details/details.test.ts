@@ -66,7 +66,10 @@ const link = (linkId: number, businessType: number, fields: Record<string, unkno
   ...fields,
 })
 
-function routes({ links = [] as unknown[], count = (_work: number) => 3 } = {}) {
+function routes({
+  links = [],
+  count = () => 3,
+}: { links?: unknown[]; count?: (work: number) => number } = {}) {
   server.on('GET /v2/detail/info', (req) => ({ body: info(Number(req.query.get('businessId'))) }))
   server.on('GET /v2/detail/getCount', { code: 200, data: { commentCount: 7, isCollect: false } })
   server.on('GET /v2/detail/chapterLinkList', page(links))

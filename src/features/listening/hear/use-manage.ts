@@ -1,7 +1,7 @@
 import { ref, useTemplateRef } from 'vue'
 import type { ContentItem } from '@/app/records/home'
 import type PageModel from '@/components/page-model/page-model.vue'
-import type MediaCardV10 from '../hear-cards/media-card-v10.vue'
+import type HearCardList from './hear-card-list.vue'
 import { useSelection, type WorkId } from './use-selection'
 
 /**
@@ -12,8 +12,8 @@ import { useSelection, type WorkId } from './use-selection'
 export function useManage() {
   const manage = ref(false)
   const selection = useSelection()
-  // The calling page marks its cards ref="cards" and its confirmation ref="confirm".
-  const cards = useTemplateRef<Array<InstanceType<typeof MediaCardV10> | null>>('cards')
+  // The calling page marks its managed list ref="cardList" and its confirmation ref="confirm".
+  const cardList = useTemplateRef<InstanceType<typeof HearCardList>>('cardList')
   const confirm = useTemplateRef<InstanceType<typeof PageModel>>('confirm')
   /** The card whose swipe button opened the confirmation; never part of the selection. */
   let pending: WorkId | undefined
@@ -23,7 +23,7 @@ export function useManage() {
   }
 
   function selectAll(checked: boolean): void {
-    for (const card of cards.value ?? []) card?.toggleChecked(checked)
+    cardList.value?.toggleAll(checked)
   }
 
   function askForCard(work: ContentItem): void {
@@ -50,8 +50,6 @@ export function useManage() {
   return {
     manage,
     selection,
-    cards,
-    confirm,
     toggleManage,
     selectAll,
     askForCard,
