@@ -68,7 +68,7 @@ export const routes: RouteRecordRaw[] = [
 
   // Listening
   { ...page('/player', '播放', {}, () => import('@/features/listening/player/player.vue')), name: 'player' },
-  page('/details', '剧集详情'),
+  page('/details', '剧集详情', {}, () => import('@/features/listening/details/details.vue')),
   page('/details-comment', '评论详情', {}, () => import('@/features/listening/thread/details-comment.vue')),
   page(
     '/details-comment-dialogue',
@@ -76,8 +76,18 @@ export const routes: RouteRecordRaw[] = [
     {},
     () => import('@/features/listening/thread/details-comment-dialogue.vue'),
   ),
-  page('/hear', '书架', { ...withTabBar, ...signedIn }),
-  page('/hear-folder-list', '收藏夹', signedIn),
+  page(
+    '/hear',
+    '书架',
+    { ...withTabBar, ...signedIn },
+    () => import('@/features/listening/hear/hear-library.vue'),
+  ),
+  page(
+    '/hear-folder-list',
+    '收藏夹',
+    signedIn,
+    () => import('@/features/listening/hear/hear-folder-page.vue'),
+  ),
 
   // Discovery
   { ...page('/home', '首页', withTabBar, () => import('@/features/discovery/home/home.vue')), name: 'home' },
