@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/app/ui/toast'
 import { fakeServer, type SentRequest } from '@/test/http-fake'
 import { widgetEnv } from '@/components/testing/mount'
@@ -56,10 +56,6 @@ afterEach(async () => {
   await flushPromises()
   server.restore()
 })
-
-// The control kit re-measures fixed bars 100, 200 and 300 ms after they mount; those timers must
-// run out before the test DOM is torn down.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 async function openRoom(start = ROOM) {
   const env = widgetEnv()
