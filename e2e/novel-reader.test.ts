@@ -257,6 +257,14 @@ test.describe('the progress slider', () => {
       .poll(async () => (await reports()).map((r) => [r.chapterId, r.chapterIndex]))
       .toEqual([[chapterIdOf(LONG_NOVEL, 131), 130]])
 
+    // The thumb glides to its place, and a tap that meets it on the way is the thumb's own.
+    const thumb = bar.getByRole('slider')
+    await expect
+      .poll(async () => {
+        const at = (await thumb.boundingBox())!
+        return Math.abs(at.x + at.width / 2 - (box.x + box.width / 2)) < 2
+      })
+      .toBe(true)
     await mock.fault({ path: '/v2/detail/chapterContent', times: 1, reply: { code: 500, msg: '系统繁忙' } })
     await page.mouse.click(box.x + box.width / 4, box.y + box.height / 2)
     await expect.poll(async () => (await contentRequests()).length).toBe(3)
