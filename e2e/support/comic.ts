@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appMounted, expect, mock, signIn } from './mock'
+import { appMounted, mock, signIn } from './mock'
 
 /** The stand-in's test comics (mock-server/fixtures/reader-comics.ts). */
 export const READ_COMIC = '39201'
@@ -56,9 +56,38 @@ export async function scrollStripTo(page: Page, top: number): Promise<void> {
   }, top)
 }
 
-/** Top of a drawn item in the view, px. */
-export async function screenTopOf(page: Page, alt: string): Promise<number> {
-  const box = await page.getByAltText(alt, { exact: true }).boundingBox()
-  expect(box).not.toBeNull()
-  return box!.y
+/** What the reader's store holds: the strip's item count and the loaded chapters' numbers. */
+export function stripState(page: Page): Promise<{ items: number; chapters: number[] }> {
+  return page.evaluate(() => {
+    const player = window.__app!.store('player') as {
+      playerComicImageList: unknown[]
+      playerComicChapterContentList: { chapterNum: number }[]
+    }
+    return {
+      items: player.playerComicImageList.length,
+      chapters: player.playerComicChapterContentList.map((entry) => entry.chapterNum),
+    }
+  })
+}
+
+/** The drawn item at the top edge of the strip: its id and how far its top lies above the edge. */
+export function topItem(page: Page): Promise<{ id: string; offset: number }> {
+  return strip(page).evaluate((container) => {
+    const edge = container.getBoundingClientRect().top
+    const items = Array.from(container.querySelectorAll<HTMLElement>('.virtual-list__item'))
+      .map((el) => ({ id: el.id, rect: el.getBoundingClientRect() }))
+      .sort((a, b) => a.rect.top - b.rect.top)
+    const first = items.find((item) => item.rect.bottom > edge + 0.5)
+    return { id: first?.id ?? '', offset: Math.round(edge - (first?.rect.top ?? 0)) }
+  })
+}
+
+/** Where a drawn item's top lies below the strip's top edge, px. */
+export function screenTopOf(page: Page, id: string): Promise<number> {
+  return strip(page).evaluate((container, wanted) => {
+    const item = Array.from(container.querySelectorAll<HTMLElement>('.virtual-list__item')).find(
+      (el) => el.id === wanted,
+    )
+    return item ? Math.round(item.getBoundingClientRect().top - container.getBoundingClientRect().top) : NaN
+  }, id)
 }
