@@ -75,8 +75,8 @@ export const routes: RouteRecordRaw[] = [
   // Reading
   page('/player-novel', '小说阅读', signedIn),
   page('/player-comic', '漫画阅读', signedIn, () => import('@/features/reading/comic/player-comic.vue')),
-  page('/details-novel', '小说详情', signedIn),
-  page('/details-comic', '漫画详情', signedIn),
+  page('/details-novel', '小说详情', signedIn, () => import('@/features/reading/details/details-novel.vue')),
+  page('/details-comic', '漫画详情', signedIn, () => import('@/features/reading/details/details-comic.vue')),
 
   // Account and profile
   {
