@@ -164,6 +164,9 @@ function testBuildRoutes(): RouteRecordRaw[] {
       {},
       () => import('@/features/reading/virtual-list/lab/virtual-list-lab.vue'),
     ),
+    // The reader demo pages: the chapter pager and the picture list over generated data.
+    page('/cpns-novel-test', '阅读组件', {}, () => import('@/features/reading/demo/cpns-novel-test.vue')),
+    page('/cpns-reader-test', '图片列表', {}, () => import('@/features/reading/demo/cpns-reader-test.vue')),
     // The message centre with handles on its list and its sanitisers, for tests and benchmarks.
     page('/messages-bench', '消息基准', {}, () => import('@/features/messages/testing/messages-bench.vue')),
   ]
