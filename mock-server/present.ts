@@ -98,6 +98,14 @@ function chapterProgress(v: Viewer, chapterId: number): number | undefined {
 export function lastPlayedVo(v: Viewer, work: Work): Record<string, unknown> {
   const entry = historyOf(v, work.businessId)
   const chapter = entry ? chaptersOf(work).find((c) => c.chapterId === entry.chapterId) : undefined
+  if ((!entry || !chapter) && work.lastPlayed) {
+    return {
+      lastPlayedChapterId: work.lastPlayed.chapterId,
+      lastPlayedChapterNum: work.lastPlayed.chapterNum,
+      progress: 0,
+      played: true,
+    }
+  }
   if (!entry || !chapter) return { progress: 0, played: false }
   return {
     lastPlayedChapterId: chapter.chapterId,
@@ -125,7 +133,8 @@ export function contentItem(v: Viewer, work: Work): Record<string, unknown> {
     isShowSubscript: work.isShowSubscript,
     businessTypeDisplay: work.businessTypeDisplay,
     updateStatus: work.updateStatus,
-    categoryId: work.categoryId,
+    // A work without a category has no such field at all.
+    ...(work.categoryId === null ? {} : { categoryId: work.categoryId }),
     authorName: work.authorName,
     lastChapterVo: { lastChapterNum: work.chapterCount, updateTag: work.updateTag },
     rankLabelVo: work.rankLabel ? { ...work.rankLabel } : null,
@@ -144,7 +153,7 @@ export function detailInfo(v: Viewer, work: Work): Record<string, unknown> {
 }
 
 export function chapterItem(v: Viewer, work: Work, chapter: Chapter): Record<string, unknown> {
-  const progress = chapterProgress(v, chapter.chapterId)
+  const progress = chapterProgress(v, chapter.chapterId) ?? chapter.savedProgress
   const isDrama = work.businessType === 1
   return {
     chapterId: chapter.chapterId,
@@ -189,8 +198,9 @@ export function memberInfo(v: Viewer, member: Member, inviteBase: string): Recor
     userName: member.userName,
     avatar: absolute(v.origin, member.avatar),
     signature: member.signature,
-    sex: member.sex,
-    birthday: member.birthday,
+    // A member who never gave them has no such fields.
+    ...(member.sex === null ? {} : { sex: member.sex }),
+    ...(member.birthday === null ? {} : { birthday: member.birthday }),
     memberIdentity: member.memberIdentity,
     validTimestamp: member.validTimestamp,
     svipValidTimestamp: member.svipValidTimestamp,

@@ -6,6 +6,7 @@
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { chromium, type CDPSession } from '@playwright/test'
+import { chromiumPath, reportGoals, stopServers, waitFor } from './bench-support.ts'
 
 const OUT_DIR = 'dist-e2e-bench'
 const PAGE = 15
@@ -20,23 +21,6 @@ function freePort(): Promise<number> {
       server.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
     })
   })
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`${url} did not come up`)
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
@@ -149,13 +133,10 @@ async function main(): Promise<void> {
       [`no layout per row: at most 3 layouts per append (${large.layouts})`, large.layouts <= 3],
       [`a burst of 50 keystrokes measures once (${burst})`, burst === 1],
     ] as const
-    console.log('')
-    for (const [text, ok] of goals) console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`)
-    if (goals.some(([, ok]) => !ok)) process.exitCode = 1
+    reportGoals(goals)
   } finally {
     await browser.close()
-    // Only the servers started here; vite's preview wants SIGINT to drop its lock.
-    for (const child of children) child.kill('SIGINT')
+    stopServers(children)
   }
 }
 

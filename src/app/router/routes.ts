@@ -46,13 +46,28 @@ export const routes: RouteRecordRaw[] = [
   { path: '/temp', component: () => import('./temp-screen.vue'), meta: { hideTabBar: true } },
 
   // Membership and payments
-  page('/goods', '会员中心', signedIn),
-  page('/goods-tolvik-coin', '金币充值', signedIn),
-  page('/profile-coupon-list', '我的优惠券', signedIn),
-  page('/profile-invitation', '邀请好友', signedIn),
+  page('/goods', '会员中心', signedIn, () => import('@/features/membership/goods-index/goods-index.vue')),
+  page(
+    '/goods-tolvik-coin',
+    '金币充值',
+    signedIn,
+    () => import('@/features/membership/goods-tolvik-coin/goods-tolvik-coin.vue'),
+  ),
+  page(
+    '/profile-coupon-list',
+    '我的优惠券',
+    signedIn,
+    () => import('@/features/membership/profile-coupon-list/profile-coupon-list.vue'),
+  ),
+  page(
+    '/profile-invitation',
+    '邀请好友',
+    signedIn,
+    () => import('@/features/membership/profile-invitation/profile-invitation.vue'),
+  ),
 
   // Listening
-  { ...page('/player', '播放'), name: 'player' },
+  { ...page('/player', '播放', {}, () => import('@/features/listening/player/player.vue')), name: 'player' },
   page('/details', '剧集详情'),
   page('/details-comment', '评论详情', {}, () => import('@/features/listening/thread/details-comment.vue')),
   page(
@@ -96,15 +111,67 @@ export const routes: RouteRecordRaw[] = [
       ),
     ],
   },
-  page('/profile', '我的', { ...withTabBar, ...signedIn }),
-  page('/profile-setting', '设置', signedIn),
-  page('/profile-setting-cipher', '密码设置', signedIn),
-  page('/profile-person', '个人信息', signedIn),
-  page('/profile-drama-issue', '求剧记录', signedIn),
-  page('/profile-destroy-ack', '注销账号', signedIn),
-  page('/profile-bind-account', '绑定账号', signedIn),
-  page('/profile-reason-list', '注销原因', signedIn),
-  page('/profile-submit-issue', '提交反馈', signedIn),
+  page(
+    '/profile',
+    '我的',
+    { ...withTabBar, ...signedIn },
+    () => import('@/features/account/profile/profile.vue'),
+  ),
+  page(
+    '/profile-setting',
+    '设置',
+    signedIn,
+    () => import('@/features/account/profile-setting/profile-setting.vue'),
+  ),
+  page(
+    '/profile-setting-cipher',
+    '密码设置',
+    signedIn,
+    () => import('@/features/account/profile-setting/profile-setting-cipher.vue'),
+  ),
+  page(
+    '/profile-person',
+    '个人信息',
+    signedIn,
+    () => import('@/features/account/profile-person/profile-person.vue'),
+  ),
+  // The reason choice of account destruction; no screen leads to it.
+  page(
+    '/profile-destroy-reason',
+    '注销原因',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-destroy-reason.vue'),
+  ),
+  page(
+    '/profile-drama-issue',
+    '求剧记录',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-drama-issue.vue'),
+  ),
+  page(
+    '/profile-destroy-ack',
+    '注销账号',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-destroy-ack.vue'),
+  ),
+  page(
+    '/profile-bind-account',
+    '绑定账号',
+    signedIn,
+    () => import('@/features/account/profile-setting/profile-bind-account.vue'),
+  ),
+  page(
+    '/profile-reason-list',
+    '注销原因',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-reason-list.vue'),
+  ),
+  page(
+    '/profile-submit-issue',
+    '提交反馈',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-submit-issue.vue'),
+  ),
   page('/protocol-user', '用户协议', {}, () => import('@/features/account/protocol/protocol-user.vue')),
   page('/protocol-privacy', '隐私政策', {}, () => import('@/features/account/protocol/protocol-privacy.vue')),
   page(
@@ -157,6 +224,13 @@ function testBuildRoutes(): RouteRecordRaw[] {
     page('/comment-bench', '评论测速', {}, () => import('@/features/listening/dev/comment-bench.vue')),
     // The account screens' test page with the fake forced sign-outs.
     page('/account-test', '测试', {}, () => import('@/features/account/dev/test.vue')),
+    // The settings placeholder screen.
+    page(
+      '/profile-setting-placeholder',
+      '个人设置',
+      {},
+      () => import('@/features/account/profile-setting/profile-setting-placeholder.vue'),
+    ),
     // The two virtual lists over generated rows.
     page(
       '/virtual-list-lab',
@@ -169,5 +243,12 @@ function testBuildRoutes(): RouteRecordRaw[] {
     page('/cpns-reader-test', '图片列表', {}, () => import('@/features/reading/demo/cpns-reader-test.vue')),
     // The message centre with handles on its list and its sanitisers, for tests and benchmarks.
     page('/messages-bench', '消息基准', {}, () => import('@/features/messages/testing/messages-bench.vue')),
+    // The readers' mini player, comment popup, slider and chapter card.
+    page(
+      '/reader-widgets-sandbox',
+      '阅读器组件',
+      {},
+      () => import('@/features/listening/reader-widgets/reader-widgets-sandbox.vue'),
+    ),
   ]
 }
