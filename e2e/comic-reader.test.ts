@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, mock, test } from './support/mock'
+import { UNCATEGORISED_DRAMA_ID } from '../mock-server/fixtures/player-series.ts'
+import { expect, mock, signIn, test } from './support/mock'
+import { openPlayer, subtitleOf } from './support/player'
 import {
   LOCKED_COMIC,
   READ_COMIC,
@@ -173,11 +175,75 @@ test.describe('comic reader', () => {
     const [added] = await mock.requests({ path: '/v2/folder/add' })
     expect(added!.body).toMatchObject({ businessId: Number(READ_COMIC), businessType: 3, isDefault: 1 })
     await expect(page.locator('.player-svg-favor-icon.is-active')).toBeVisible()
+    await page.locator('.comic-reader-menu__comments').click()
+    const comments = page.getByTestId('reader-comments')
+    await expect(comments).toContainText('评论回复（3）')
+    await expect(comments.locator('.comment-self')).toHaveCount(3)
+    expect((await mock.requests({ path: '/v2/comment/list' }))[0]!.query).toMatchObject({
+      businessId: READ_COMIC,
+      businessType: '3',
+    })
+    // The dimmed area above the popup closes it.
+    await page.mouse.click(180, 40)
+    await expect(comments).toBeHidden()
     await page.locator('.comic-reader-menu__episodes').click()
     await expect(page.locator('.page-model-episodes')).toBeVisible()
     await page.locator('.page-model-episodes .btn-type-v1').nth(1).click()
     await expect(page).toHaveURL(/chapterIndex=1/)
     await expect.poll(async () => (await contentAsks()).at(-1)?.curChapterId).toBe(chapterIdOf(READ_COMIC, 2))
+  })
+})
+
+test.describe('comic reader, slider', () => {
+  test('dragging the slider to its end shows the last chapter in the card and the top bar; release opens it', async ({
+    page,
+  }) => {
+    await openComic(page, comic('chapterIndex=0'))
+    await expect(page.locator('.comic-reader-intro')).toBeVisible()
+    await strip(page).click({ position: { x: 180, y: 500 } })
+    const thumb = (await page.locator('.comic-reader-menu .van-slider__button').boundingBox())!
+    const bar = (await page.locator('.comic-reader-menu .van-slider').boundingBox())!
+    const y = thumb.y + thumb.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', thumb.x + thumb.width / 2)
+    for (let step = 1; step <= 6; step++) await touch('touchMove', thumb.x + ((bar.width + 40) * step) / 6)
+    await expect(page.locator('.info-card')).toContainText('10章/10章')
+    await expect(page.locator('.info-card')).toContainText('100%')
+    await expect(page.locator('.header-nav-v4__sub')).toHaveText('第10话 夏末')
+    await touch('touchEnd', bar.x + bar.width + 40)
+    await expect
+      .poll(async () => (await contentAsks()).at(-1)?.curChapterId)
+      .toBe(chapterIdOf(READ_COMIC, 10))
+    await expect.poll(async () => (await stripState(page)).chapters).toContain(10)
+    await expect.poll(async () => (await readReports()).at(-1)?.chapterId).toBe(chapterIdOf(READ_COMIC, 10))
+  })
+})
+
+test.describe('comic reader, mini player', () => {
+  test('a drama playing elsewhere shows in the mini player with the menu; closed, it stays away', async ({
+    page,
+  }) => {
+    await signIn(page)
+    await mock.setState({ homeNotices: [] })
+    await openPlayer(page, `businessId=${UNCATEGORISED_DRAMA_ID}&chapterIndex=1`)
+    await expect(subtitleOf(page)).toHaveText('第2集 夜渡2')
+    await page.evaluate(
+      (query) => window.__app!.router.push(`/player-comic?${query}`),
+      comic('chapterIndex=4'),
+    )
+    await expect(page.getByAltText('图片 1', { exact: true })).toBeVisible()
+    const mini = page.getByTestId('mini-player')
+    await expect(mini).toHaveCount(0)
+    await strip(page).click({ position: { x: 180, y: 300 } })
+    await expect(mini).toContainText('第2集 夜渡2')
+    await mini.locator('.player-control__close').click()
+    await expect(mini).toHaveCount(0)
+    await strip(page).click({ position: { x: 180, y: 300 } })
+    await strip(page).click({ position: { x: 180, y: 300 } })
+    await expect(page.locator('.comic-reader-menu')).toBeVisible()
+    await expect(mini).toHaveCount(0)
   })
 })
 
