@@ -63,6 +63,7 @@ export function installBench(part: Partial<BenchApi>): void {
     readBack: unsupported,
     holdChapters: unsupported,
     measureChapter: unsupported,
+    arrivals: unsupported,
     anchoringOff: () => false,
     ...part,
   }
