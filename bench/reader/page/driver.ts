@@ -1,4 +1,4 @@
-import type { BenchApi, DriveResult, ScrollPattern } from '../bench-api'
+import type { BenchApi, DriveResult, ScrollPattern, StillResult } from '../bench-api'
 
 export const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
 
@@ -31,6 +31,23 @@ export async function drive(
   }
   await frames(3)
   return { frames: count, maxRows }
+}
+
+/** How far a drawn row moves from where it stands now, over the next painted frames. */
+export async function watchMove(row: HTMLElement, count = 30): Promise<StillResult> {
+  const id = row.id
+  const before = row.getBoundingClientRect().top
+  const results: number[] = []
+  await new Promise<void>((resolve) => {
+    const sample = () => {
+      const now = document.getElementById(id)?.getBoundingClientRect().top
+      results.push(now === undefined ? Infinity : Math.abs(now - before))
+      if (results.length < count) requestAnimationFrame(sample)
+      else resolve()
+    }
+    requestAnimationFrame(sample)
+  })
+  return { maxMove: Math.max(...results), frames: results.length }
 }
 
 /** Rows in the document once the view has settled at each offset. */

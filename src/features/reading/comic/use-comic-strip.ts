@@ -216,14 +216,20 @@ export function useComicStrip(session: ComicSession, list: () => VirtualListProH
 
   const throttledTrack = throttle(trackChapterInView, TRACK_MS, { leading: true, trailing: true })
 
-  /** The chapters become this one page; both cursors start from it. */
-  function replaceStrip(answer: ChapterContent, laidOut: LaidOutPage): void {
+  /**
+   * The chapters become this one page, shown from its top and reported; both
+   * cursors start from it.
+   */
+  function showAlone(answer: ChapterContent, laidOut: LaidOutPage): void {
     strip += 1
     list()?.resetLoadStatus('all')
     player.playerComicImageList = laidOut.items.slice()
     player.playerComicChapterContentList = [makeEntry(answer, laidOut)]
     up = { chapter: idText(answer.prevChapterId), page: 1 }
     down = { chapter: idText(answer.chapterId), page: 1 }
+    list()?.scrollToTop()
+    report(answer)
+    indicator.total = pageTotal(answer)
   }
 
   /** Fetches page 1 of a chapter for a jump; nothing when a later jump or leaving overtook it. */
@@ -253,11 +259,8 @@ export function useComicStrip(session: ComicSession, list: () => VirtualListProH
       loaders.showTopLoader = false
       loaders.showBottomLoader = false
     }
-    replaceStrip(answer, laidOut)
     player.playerComicChapterIndex = chapterIndexOf(player.playerComicChapterList, answer)
-    list()?.scrollToTop()
-    report(answer)
-    indicator.total = pageTotal(answer)
+    showAlone(answer, laidOut)
   }
 
   /** The menu's previous and next. */
@@ -323,10 +326,7 @@ export function useComicStrip(session: ComicSession, list: () => VirtualListProH
       loaders.hasMoreTop = false
       toast(FIRST_CHAPTER_TEXT)
     }
-    replaceStrip(answer, laidOut)
-    list()?.scrollToTop()
-    report(answer)
-    indicator.total = pageTotal(answer)
+    showAlone(answer, laidOut)
   }
 
   onBeforeUnmount(() => throttledTrack.cancel())
