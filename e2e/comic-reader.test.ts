@@ -58,6 +58,19 @@ test.describe('comic reader', () => {
     await expect(page).toHaveURL(/\/details-comic\?businessId=39201&businessType=3/)
   })
 
+  test('a synopsis over 100 characters folds behind a chevron, which unfolds it without toggling the menu', async ({
+    page,
+  }) => {
+    await openComic(page, `businessId=${LOCKED_COMIC}&businessType=3&chapterIndex=0`)
+    const synopsis = page.locator('.comic-intro-synopsis .expandable-text-custom__text')
+    await expect(synopsis).toHaveText(/\.\.\.$/)
+    expect(Array.from((await synopsis.textContent())!.trim())).toHaveLength(103)
+    await page.locator('.comic-intro-synopsis__chevron').click()
+    await expect(synopsis).not.toHaveText(/\.\.\.$/)
+    await expect(page.locator('.comic-reader-menu')).toHaveCount(0)
+    await expect(page.locator('.comic-intro-title__author')).toHaveCount(0)
+  })
+
   test('opening at chapter 5: chapter 4 from its last page goes above without a move; below asks page 2', async ({
     page,
   }) => {

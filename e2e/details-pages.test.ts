@@ -47,6 +47,10 @@ test.describe('details pages', () => {
         pageNum: '1',
         pageSize: '9',
       })
+    await page.getByText('查看全集').click()
+    await expect(page.locator('.page-model-episodes__title')).toHaveText('剧集列表（共10集）')
+    await page.mouse.click(180, 40)
+    await expect(page.locator('.page-model-episodes__title')).toBeHidden()
     await readButton(page).click()
     await expect(page).toHaveURL(/\/player-comic\?/)
     expect(query(page)).toMatchObject({
