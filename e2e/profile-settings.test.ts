@@ -166,9 +166,9 @@ test.describe('password-verification choice', () => {
     await expectAt(page, '/profile-bind-account', { 'email/route': 'true' })
     await page.goBack()
 
-    // Bound meanwhile: "去绑定" only closes.
-    await row(page, '邮箱验证').click()
+    // Bound meanwhile (the screen still holds the old record): "去绑定" only closes.
     await mock.setState({ members: { '13800138000': { email: 'cat@example.com' } } })
+    await row(page, '邮箱验证').click()
     await expect(shownDialog(page)).toContainText('邮箱未绑定')
     await shownDialog(page).getByRole('button', { name: '去绑定' }).click()
     await expect(shownDialog(page)).toHaveCount(0)

@@ -5,7 +5,7 @@
 import { absolute } from './api.ts'
 import type { ApiCall } from './api.ts'
 import type { Member } from './fixtures/accounts.ts'
-import { chaptersOf, findWork, wordCountOf } from './fixtures/catalogue.ts'
+import { chaptersOf, findWork, isSeededWork, wordCountOf } from './fixtures/catalogue.ts'
 import type { Chapter, Work } from './fixtures/catalogue.ts'
 import { hashSeed } from './prng.ts'
 import type { HistoryEntry, MockState } from './state.ts'
@@ -142,9 +142,23 @@ export function contentItem(v: Viewer, work: Work): Record<string, unknown> {
   }
 }
 
+const UNIT: Record<number, string> = { 1: '集', 2: '章', 3: '话' }
+
+/** Lists carry the short synopsis; the details answer adds a second part. */
+function fullSynopsis(work: Work): string {
+  const unit = UNIT[work.businessType] ?? '集'
+  const state = work.updateStatus === 1 ? '已完结' : '持续更新中'
+  return (
+    `${work.synopsis}本作改编自${work.authorName}的同名作品，${work.cast.hero}与${work.cast.partner}的命运` +
+    `在一次次抉择中交织。全${work.chapterCount}${unit}，${state}，每一${unit}都藏着新的线索与转折，` +
+    `适合在通勤路上或睡前慢慢欣赏。`
+  )
+}
+
 export function detailInfo(v: Viewer, work: Work): Record<string, unknown> {
   return {
     ...contentItem(v, work),
+    synopsis: isSeededWork(work) ? fullSynopsis(work) : work.synopsis,
     categoryName: work.categoryName,
     wordCount: wordCountOf(work),
     createTime: formatDateTime(work.createTime),

@@ -154,6 +154,10 @@ function patchMember(member: Member, fields: unknown, label: string): void {
       target[name] = null
       continue
     }
+    if (name === 'lastFeedbackId' && typeof value === 'string' && /^\d{1,19}$/.test(value)) {
+      member.lastFeedbackId = BigInt(value)
+      continue
+    }
     if (name === 'password' && (value === null || typeof value === 'string')) {
       member.password = value
       continue

@@ -68,7 +68,7 @@ export const routes: RouteRecordRaw[] = [
 
   // Listening
   { ...page('/player', '播放', {}, () => import('@/features/listening/player/player.vue')), name: 'player' },
-  page('/details', '剧集详情'),
+  page('/details', '剧集详情', {}, () => import('@/features/listening/details/details.vue')),
   page('/details-comment', '评论详情', {}, () => import('@/features/listening/thread/details-comment.vue')),
   page(
     '/details-comment-dialogue',
@@ -76,8 +76,18 @@ export const routes: RouteRecordRaw[] = [
     {},
     () => import('@/features/listening/thread/details-comment-dialogue.vue'),
   ),
-  page('/hear', '书架', { ...withTabBar, ...signedIn }),
-  page('/hear-folder-list', '收藏夹', signedIn),
+  page(
+    '/hear',
+    '书架',
+    { ...withTabBar, ...signedIn },
+    () => import('@/features/listening/hear/hear-library.vue'),
+  ),
+  page(
+    '/hear-folder-list',
+    '收藏夹',
+    signedIn,
+    () => import('@/features/listening/hear/hear-folder-page.vue'),
+  ),
 
   // Discovery
   { ...page('/home', '首页', withTabBar, () => import('@/features/discovery/home/home.vue')), name: 'home' },
@@ -88,7 +98,7 @@ export const routes: RouteRecordRaw[] = [
   page('/more-ranking', '排行榜', {}, () => import('@/features/discovery/more/more-ranking.vue')),
 
   // Reading
-  page('/player-novel', '小说阅读', signedIn),
+  page('/player-novel', '小说阅读', signedIn, () => import('@/features/reading/novel/player-novel.vue')),
   page('/player-comic', '漫画阅读', signedIn, () => import('@/features/reading/comic/player-comic.vue')),
   page('/details-novel', '小说详情', signedIn, () => import('@/features/reading/details/details-novel.vue')),
   page('/details-comic', '漫画详情', signedIn, () => import('@/features/reading/details/details-comic.vue')),
@@ -190,10 +200,20 @@ export const routes: RouteRecordRaw[] = [
   page('/message-comment', '收到的评论', signedIn, messages.replies),
   page('/message-issue', '常见问题', signedIn, messages.faq),
   page('/message-issue-detail', '问题详情', signedIn, messages.faqAnswer),
-  page('/customer-service', '在线客服', signedIn),
-  page('/ai-chat', 'AI伙伴', signedIn),
-  page('/ai-chat-room', 'AI聊天', signedIn),
-  page('/ai-chat-bot-detail', 'AI伙伴详情', signedIn),
+  page(
+    '/customer-service',
+    '在线客服',
+    signedIn,
+    () => import('@/features/messages/customer-service/customer-service.vue'),
+  ),
+  page('/ai-chat', 'AI伙伴', signedIn, () => import('@/features/messages/ai-chat/ai-chat.vue')),
+  page('/ai-chat-room', 'AI聊天', signedIn, () => import('@/features/messages/ai-chat/room.vue')),
+  page(
+    '/ai-chat-bot-detail',
+    'AI伙伴详情',
+    signedIn,
+    () => import('@/features/messages/ai-chat/bot-detail.vue'),
+  ),
   // Browser-test builds only: pages that host widgets and services on their own.
   ...(import.meta.env.VITE_E2E === 'true' ? testBuildRoutes() : []),
 
@@ -249,6 +269,13 @@ function testBuildRoutes(): RouteRecordRaw[] {
       '阅读器组件',
       {},
       () => import('@/features/listening/reader-widgets/reader-widgets-sandbox.vue'),
+    ),
+    // The chat bubble with a generated message, and its measured height.
+    page(
+      '/cpns-test',
+      '气泡测试',
+      {},
+      () => import('@/features/messages/customer-service/bubble-demo/cpns-test.vue'),
     ),
   ]
 }
