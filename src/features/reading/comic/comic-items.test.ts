@@ -12,7 +12,7 @@ import {
   relayoutItems,
   type ComicEntry,
 } from './comic-items'
-import { startIndexOf } from './start-index'
+import { startChapter } from '../novel/start-index'
 
 const setWidth = (width: number) =>
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
@@ -147,6 +147,6 @@ describe('the start chapter', () => {
     ['', read(3, 999), 0],
     ['', undefined, 0],
   ])('chapterIndex "%s" with %o: %d', (index, info, start) => {
-    expect(startIndexOf(index, info, chapters)).toBe(start)
+    expect(startChapter(index, info, chapters).index).toBe(start)
   })
 })

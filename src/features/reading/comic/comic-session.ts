@@ -1,7 +1,7 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import { useListenStore } from '@/app/stores/listen'
 import { useLoadingStore } from '@/app/stores/loading'
-import { createComicReporter, type ComicReporter } from './comic-report'
+import { createReadingReporter, type ReadingReporter } from '../novel/reading-report'
 
 export interface ComicWork {
   businessId: string
@@ -15,7 +15,8 @@ export interface ComicSession {
   work: ComicWork
   /** The work's type as the requests and reports want it. */
   type: number
-  reporter: ComicReporter
+  /** The reading history: the opening, then each chapter the view reaches, once. */
+  reporter: ReadingReporter
   /** Set once the page is left: work still under way stops where it stands. */
   gone: boolean
 }
@@ -29,7 +30,7 @@ export function createComicSession(work: ComicWork): ComicSession {
   return {
     work,
     type,
-    reporter: createComicReporter({
+    reporter: createReadingReporter({
       base: { businessType: type, businessId: work.businessId, traceId: work.traceId },
       send: (record) => listen.fetchListenHistoryReportData(record),
       setQuiet: (quiet) => (loading.isCancel = quiet),

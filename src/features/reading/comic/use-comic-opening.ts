@@ -7,7 +7,7 @@ import { usePlayerStore } from '@/app/stores/player'
 import { toast } from '@/app/ui/toast'
 import { layoutPage, makeEntry, withIntro } from './comic-items'
 import type { ComicSession } from './comic-session'
-import { startIndexOf } from './start-index'
+import { startChapter } from '../novel/start-index'
 
 export const NO_CHAPTER_TEXT = '查询不到该章节!'
 
@@ -48,7 +48,7 @@ export function useComicOpening(session: ComicSession, chapterIndex: string) {
       state.value = 'empty'
       return
     }
-    startIndex = startIndexOf(chapterIndex, info, chapters)
+    startIndex = startChapter(chapterIndex, info, chapters).index
     player.playerComicChapterIndex = startIndex
     start = chapters[startIndex]
     await openChapter()
@@ -73,7 +73,8 @@ export function useComicOpening(session: ComicSession, chapterIndex: string) {
     player.playerComicImageList = laidOut.items.slice()
     player.playerComicChapterContentList = [makeEntry(page, laidOut)]
     isInitDataFull.value = true
-    void session.reporter.opened(start.chapterId, startIndex)
+    // Sent whenever the reader opens; the loading overlay is the opening's to show.
+    void session.reporter.report(start, startIndex, false)
     state.value = 'ready'
   }
 

@@ -7,7 +7,7 @@ import { usePlayerStore } from '@/app/stores/player'
 import { withSetup } from '@/features/listening/testing/listening-env'
 import type { VirtualListItem } from '../virtual-list/types'
 import { COMIC_INTRO_ID, type ComicEntry } from './comic-items'
-import { createComicReporter } from './comic-report'
+import { createReadingReporter } from '../novel/reading-report'
 import type { ComicSession } from './comic-session'
 import { BUSINESS_ID, PICTURE, chapterId, fakeComic, fakeList, type FakeChapter } from './testing/fake-comic'
 import { useComicOpening } from './use-comic-opening'
@@ -54,7 +54,7 @@ async function openStrip(chapters: FakeChapter[], chapterIndex: string) {
     const session: ComicSession = {
       work: { businessId: BUSINESS_ID, businessType: '3', traceId: 'tr-1' },
       type: 3,
-      reporter: createComicReporter({
+      reporter: createReadingReporter({
         base: { businessType: 3, businessId: BUSINESS_ID, traceId: 'tr-1' },
         send: async (record) => void reports.push(record),
         setQuiet: () => {},

@@ -79,7 +79,7 @@ export function useComicStrip(session: ComicSession, list: () => VirtualListProH
   }
 
   function report(entry: Pick<ChapterContent, 'chapterId' | 'chapterNum'>): void {
-    void session.reporter.read(entry.chapterId, chapterIndexOf(player.playerComicChapterList, entry))
+    void session.reporter.report(entry, chapterIndexOf(player.playerComicChapterList, entry))
   }
 
   /** Once page 1 of the start chapter is in. */
