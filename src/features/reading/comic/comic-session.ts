@@ -1,7 +1,6 @@
 import { inject, provide, type InjectionKey } from 'vue'
-import { useListenStore } from '@/app/stores/listen'
-import { useLoadingStore } from '@/app/stores/loading'
-import { createReadingReporter, type ReadingReporter } from '../novel/reading-report'
+import type { ReadingReporter } from '../novel/reading-report'
+import { createWorkReporter } from '../novel/work-reporter'
 
 export interface ComicWork {
   businessId: string
@@ -24,17 +23,11 @@ export interface ComicSession {
 const SESSION: InjectionKey<ComicSession> = Symbol('comic-session')
 
 export function createComicSession(work: ComicWork): ComicSession {
-  const listen = useListenStore()
-  const loading = useLoadingStore()
   const type = Number(work.businessType) || 0
   return {
     work,
     type,
-    reporter: createReadingReporter({
-      base: { businessType: type, businessId: work.businessId, traceId: work.traceId },
-      send: (record) => listen.fetchListenHistoryReportData(record),
-      setQuiet: (quiet) => (loading.isCancel = quiet),
-    }),
+    reporter: createWorkReporter({ businessType: type, businessId: work.businessId, traceId: work.traceId }),
     gone: false,
   }
 }
