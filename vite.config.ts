@@ -32,7 +32,11 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, '')
   const mockTarget = env.MOCK_URL || 'http://127.0.0.1:4010'
   // Dev and preview forward the API to the stand-in server; a real build sets VITE_API_BASE.
-  const proxy = { '/v2': { target: mockTarget, changeOrigin: true } }
+  // The content host's files too, for pages that show the stand-in's pictures without asking the API.
+  const proxy = {
+    '/v2': { target: mockTarget, changeOrigin: true },
+    '/media': { target: mockTarget, changeOrigin: true },
+  }
   return {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), shipAppAssets(), fontFiles()],
     css: { postcss: { plugins: [pxToVwPostcss()] } },

@@ -120,6 +120,9 @@ export function createInitialState(startedAt: number): MockState {
     entry(10006, 1, 50, 100, at(2, -1)),
     entry(30002, 3, 3, 100, at(5, 2)),
     entry(10002, 1, 12, 76.32, at(12, 0)),
+    // The readers' test comic and novel (fixtures/reader-comics.ts).
+    entry(39201, 3, 4, 100, at(20, 0)),
+    entry(29201, 2, 2, 100, at(21, 0)),
   ]) {
     history.set(e.businessId, e)
   }

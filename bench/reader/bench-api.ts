@@ -50,6 +50,8 @@ export interface BenchApi {
   /** Builds the items of chapters `from` to `to` into the store, with no list drawing them. */
   holdChapters(from: number, to: number): Promise<ReadResult>
   measureChapter(paragraphs: number, oneFrameEach?: boolean): Promise<MeasureResult>
+  /** The comic strip: lands at `places` places and watches the top picture while pictures arrive. */
+  arrivals(places: number): Promise<StillResult>
   anchoringOff(): boolean
 }
 

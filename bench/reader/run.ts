@@ -1,8 +1,9 @@
 // Benchmark of the reader's lists: builds the benchmark page, serves it on
 // 127.0.0.1 (BENCH_PORT, or any free port), drives Chromium through it and
 // prints each figure beside its goal. Exits 1 when a goal is missed.
-// BENCH_ONLY=scrolling,prepending,measuring,memory runs some sections only.
+// BENCH_ONLY=scrolling,prepending,measuring,memory,strip runs some sections only.
 import { fileURLToPath } from 'node:url'
+import type { ServerResponse } from 'node:http'
 import type { Browser, CDPSession } from '@playwright/test'
 import { fixed, median, metric, openScene, runPageBench, type Check } from '../page-bench.ts'
 import type { ScrollPattern } from './bench-api.ts'
@@ -14,6 +15,29 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3
 const SAME_PLACES = [0, 1000, 3000, 5000]
 
 const open = (browser: Browser, base: string, query: string) => openScene(browser, base, query, '__bench')
+
+/** The comic strip's pictures, "/pic/<w>x<h>/<n>.svg", answered late as a content host may. */
+const PICTURE_DELAY_MS = 40
+const PICTURE = /^\/pic\/(\d+)x(\d+)\/(\d+)\.svg$/
+
+function picture(width: string, height: string, n: string): string {
+  const hue = (Number(n) * 47) % 360
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="hsl(${hue},40%,82%)"/><text x="40" y="80" font-size="48">${n}</text></svg>`
+  )
+}
+
+/** Answers the strip's picture addresses; every other path is the page's. */
+async function pictures(path: string, response: ServerResponse): Promise<boolean> {
+  const drawn = PICTURE.exec(path)
+  if (!drawn) return false
+  const [, width, height, n] = drawn as unknown as [string, string, string, string]
+  await new Promise((resolve) => setTimeout(resolve, PICTURE_DELAY_MS))
+  response.writeHead(200, { 'content-type': 'image/svg+xml' })
+  response.end(picture(width, height, n))
+  return true
+}
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
@@ -177,9 +201,64 @@ async function memory(browser: Browser, base: string, check: Check): Promise<voi
   )
 }
 
+const STRIP = 300
+
+/**
+ * The comic reader's list over a 300-picture strip, to the text list's limits:
+ * rows in the document, script per scroll frame against the reference,
+ * pictures put above the view, and no move when pictures arrive.
+ */
+async function strip(browser: Browser, base: string, check: Check): Promise<void> {
+  const script: Record<string, Record<ScrollPattern, number[]>> = {
+    strip: { sweep: [], fling: [] },
+    'strip-tanstack': { sweep: [], fling: [] },
+  }
+  let maxRows = 0
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const pattern of ['sweep', 'fling'] as const) {
+      for (const scene of ['strip', 'strip-tanstack']) {
+        const run = await scrollRun(browser, base, scene, STRIP, pattern)
+        script[scene][pattern].push(run.msPerFrame)
+        if (scene === 'strip') maxRows = Math.max(maxRows, run.maxRows)
+      }
+    }
+  }
+  check(maxRows <= 30, `${STRIP} comic pictures: at most ${maxRows} rows in the document (goal ≤ 30)`)
+  for (const pattern of ['sweep', 'fling'] as const) {
+    const ours = median(script.strip[pattern])
+    const theirs = median(script['strip-tanstack'][pattern])
+    const how = pattern === 'sweep' ? `sweeping all ${STRIP} pictures` : 'a steady 60 px a frame'
+    check(
+      ours <= theirs,
+      `strip script per frame, ${FRAMES} frames ${how}: ${fixed(ours, 3)} ms, @tanstack/vue-virtual ` +
+        `${fixed(theirs, 3)} ms (medians of ${ROUNDS}; goal ≤ reference)`,
+    )
+  }
+  const { page } = await open(browser, base, `scene=strip&rows=${STRIP}`)
+  let rest = 0
+  let moving = 0
+  for (let i = 0; i < 5; i++) {
+    rest = Math.max(rest, (await page.evaluate(() => window.__bench!.prependAtRest())).maxMove)
+    moving = Math.max(moving, (await page.evaluate(() => window.__bench!.prependAfterScroll())).maxMove)
+  }
+  check(
+    rest <= 1 && moving <= 1,
+    `a page of 10 pictures put above the view: the picture in view moved at most ${fixed(rest)} px at rest, ` +
+      `${fixed(moving)} px right after a scroll, 5 times each (goal ≤ 1)`,
+  )
+  const arrived = await page.evaluate(() => window.__bench!.arrivals(8))
+  await page.context().close()
+  check(
+    arrived.maxMove === 0,
+    `pictures arriving ${PICTURE_DELAY_MS} ms late at 8 places: the picture at the top moved ${fixed(arrived.maxMove)} px ` +
+      `over ${arrived.frames} painted frames (goal 0)`,
+  )
+}
+
 process.exitCode = await runPageBench({
   title: 'reader lists',
   configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
   outDir: fileURLToPath(new URL('../../tmp/bench-reader/', import.meta.url)),
-  sections: { scrolling, prepending, measuring, memory },
+  sections: { scrolling, prepending, measuring, memory, strip },
+  extra: pictures,
 })

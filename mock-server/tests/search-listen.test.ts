@@ -159,10 +159,10 @@ describe('library', () => {
   test('history is newest first and filters by the type in the path', async () => {
     const token = await api.signIn()
     expect((await history(token)).data.rows.map((w) => w.businessId)).toEqual([
-      10001, 20002, 10006, 30002, 10002,
+      10001, 20002, 10006, 30002, 10002, 39201, 29201,
     ])
     expect((await history(token, 0, 'asc')).data.rows.map((w) => w.businessId)).toEqual([
-      10002, 30002, 10006, 20002, 10001,
+      29201, 39201, 10002, 30002, 10006, 20002, 10001,
     ])
     expect((await history(token, 1)).data.rows.map((w) => w.businessId)).toEqual([10001, 10006, 10002])
     expect((await api.get('/v2/i/listen/history/7', token)).code).toBe(500)
@@ -214,7 +214,7 @@ describe('library', () => {
     expect((await api.post('/v2/i/listen/history/remove/10001', undefined, token)).data).toBe(true)
     expect((await api.post('/v2/i/listen/history/remove/10001', undefined, token)).data).toBe(false)
     await api.post('/v2/i/listen/history/batchRemove', { businessIds: ['20002', 10006] }, token)
-    expect((await history(token)).data.rows.map((w) => w.businessId)).toEqual([30002, 10002])
+    expect((await history(token)).data.rows.map((w) => w.businessId)).toEqual([30002, 10002, 39201, 29201])
     expect((await api.post('/v2/i/listen/history/batchRemove', { businessIds: [] }, token)).code).toBe(500)
   })
 

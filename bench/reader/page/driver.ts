@@ -1,4 +1,4 @@
-import type { BenchApi, DriveResult, ScrollPattern } from '../bench-api'
+import type { BenchApi, DriveResult, ScrollPattern, StillResult } from '../bench-api'
 
 export const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
 
@@ -33,6 +33,23 @@ export async function drive(
   return { frames: count, maxRows }
 }
 
+/** How far a drawn row moves from where it stands now, over the next painted frames. */
+export async function watchMove(row: HTMLElement, count = 30): Promise<StillResult> {
+  const id = row.id
+  const before = row.getBoundingClientRect().top
+  const results: number[] = []
+  await new Promise<void>((resolve) => {
+    const sample = () => {
+      const now = document.getElementById(id)?.getBoundingClientRect().top
+      results.push(now === undefined ? Infinity : Math.abs(now - before))
+      if (results.length < count) requestAnimationFrame(sample)
+      else resolve()
+    }
+    requestAnimationFrame(sample)
+  })
+  return { maxMove: Math.max(...results), frames: results.length }
+}
+
 /** Rows in the document once the view has settled at each offset. */
 export async function rowsAt(scroller: HTMLElement, offsets: number[]): Promise<number[]> {
   const counts: number[] = []
@@ -63,6 +80,7 @@ export function installBench(part: Partial<BenchApi>): void {
     readBack: unsupported,
     holdChapters: unsupported,
     measureChapter: unsupported,
+    arrivals: unsupported,
     anchoringOff: () => false,
     ...part,
   }

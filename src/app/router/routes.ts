@@ -99,9 +99,9 @@ export const routes: RouteRecordRaw[] = [
 
   // Reading
   page('/player-novel', '小说阅读', signedIn, () => import('@/features/reading/novel/player-novel.vue')),
-  page('/player-comic', '漫画阅读', signedIn),
-  page('/details-novel', '小说详情', signedIn),
-  page('/details-comic', '漫画详情', signedIn),
+  page('/player-comic', '漫画阅读', signedIn, () => import('@/features/reading/comic/player-comic.vue')),
+  page('/details-novel', '小说详情', signedIn, () => import('@/features/reading/details/details-novel.vue')),
+  page('/details-comic', '漫画详情', signedIn, () => import('@/features/reading/details/details-comic.vue')),
 
   // Account and profile
   {
@@ -258,6 +258,9 @@ function testBuildRoutes(): RouteRecordRaw[] {
       {},
       () => import('@/features/reading/virtual-list/lab/virtual-list-lab.vue'),
     ),
+    // The reader demo pages: the chapter pager and the picture list over generated data.
+    page('/cpns-novel-test', '阅读组件', {}, () => import('@/features/reading/demo/cpns-novel-test.vue')),
+    page('/cpns-reader-test', '图片列表', {}, () => import('@/features/reading/demo/cpns-reader-test.vue')),
     // The message centre with handles on its list and its sanitisers, for tests and benchmarks.
     page('/messages-bench', '消息基准', {}, () => import('@/features/messages/testing/messages-bench.vue')),
     // The readers' mini player, comment popup, slider and chapter card.

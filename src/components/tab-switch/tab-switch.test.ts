@@ -63,6 +63,22 @@ describe('tab-switch', () => {
     expect(wrapper.emitted('changeIndex')).toBeUndefined()
     wrapper.unmount()
   })
+
+  it('should keep a pane whose title changes, and what it holds', async () => {
+    const counter = { template: '<input class="kept" />' }
+    const wrapper = mount(TabSwitch, {
+      props: { tabs: ['猜你喜欢', '评论'], activeIndex: 1 },
+      slots: { 'item-v2': counter },
+      attachTo: document.body,
+    })
+    await nextTick()
+    const input = wrapper.find<HTMLInputElement>('input.kept')
+    input.element.value = 'typed'
+    await wrapper.setProps({ tabs: ['猜你喜欢', '评论 12'] })
+    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['猜你喜欢', '评论 12'])
+    expect(wrapper.find<HTMLInputElement>('input.kept').element.value).toBe('typed')
+    wrapper.unmount()
+  })
 })
 
 describe.each([

@@ -1,9 +1,8 @@
 import { inject, provide, type InjectionKey } from 'vue'
-import { useListenStore } from '@/app/stores/listen'
-import { useLoadingStore } from '@/app/stores/loading'
 import { mirrorChapterMeasurer } from './mirror-measurer'
 import type { ChapterMeasurer } from './reader-items'
-import { createReadingReporter, type ReadingReporter } from './reading-report'
+import type { ReadingReporter } from './reading-report'
+import { createWorkReporter } from './work-reporter'
 
 export interface NovelWork {
   businessId: string
@@ -40,17 +39,11 @@ export function createSerial() {
 }
 
 export function createNovelSession(work: NovelWork, measurer = mirrorChapterMeasurer): NovelSession {
-  const listen = useListenStore()
-  const loading = useLoadingStore()
   const type = Number(work.businessType) || 0
   return {
     work,
     type,
-    reporter: createReadingReporter({
-      base: { businessType: type, businessId: work.businessId, traceId: work.traceId },
-      send: (record) => listen.fetchListenHistoryReportData(record),
-      setQuiet: (quiet) => (loading.isCancel = quiet),
-    }),
+    reporter: createWorkReporter({ businessType: type, businessId: work.businessId, traceId: work.traceId }),
     measurer,
     serial: createSerial(),
     gone: false,
