@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import {
+  createMemoryHistory,
+  createRouter,
+  createWebHistory,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
 import { toast } from '../ui/toast'
 
 vi.mock('../ui/toast', () => ({ toast: vi.fn() }))
@@ -22,20 +28,20 @@ const PATHS = [
   '/deep',
 ]
 
-function makeRouter(): Router {
+function makeRouter(history: RouterHistory = createMemoryHistory()): Router {
   const screen = { render: () => h('div') }
   return createRouter({
-    history: createMemoryHistory(),
+    history,
     routes: PATHS.map((path) => ({ path, component: screen })),
   })
 }
 
 // The history flag is read when the module loads, so each case loads it afresh.
-async function setUp(start: string, historyState: unknown = null) {
+async function setUp(start: string, historyState: unknown = null, history?: () => RouterHistory) {
   window.history.replaceState(historyState, '')
   vi.resetModules()
   const { useNavigation } = await import('./use-navigation')
-  const router = makeRouter()
+  const router = makeRouter(history?.())
   await router.push(start)
   let nav!: ReturnType<typeof useNavigation>
   const wrapper = mount(
@@ -185,6 +191,13 @@ describe('goBack', () => {
     await router.push('/deep')
     nav.goBack()
     await vi.waitFor(() => expect(route().path).toBe('/home'))
+    nav.goBack()
+    await vi.waitFor(() => expect(route().path).toBe('/login'))
+  })
+
+  it('after in-app steps since a fresh load goes back to the screen the user came from', async () => {
+    const { nav, route, router } = await setUp('/login', null, () => createWebHistory())
+    await router.push('/deep')
     nav.goBack()
     await vi.waitFor(() => expect(route().path).toBe('/login'))
   })

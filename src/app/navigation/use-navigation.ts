@@ -145,7 +145,8 @@ export function createNavigation(router: Router) {
   }
 
   function goBack() {
-    if (hasEarlierEntry) {
+    // The router's state of the current entry names the in-app entry before it, also after in-app steps since the load.
+    if (hasEarlierEntry || router.options.history.state.back != null) {
       router.back()
       return undefined
     }
