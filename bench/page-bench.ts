@@ -1,13 +1,15 @@
 // What the page benchmarks share: their page built and served on 127.0.0.1
 // (BENCH_PORT, or any free port), Chromium at phone size, the checks printed
 // beside their goals, and BENCH_ONLY to run some sections only.
-import { execSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import { createServer, type ServerResponse, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { build } from 'vite'
+import { chromiumPath } from '../scripts/bench-support.ts'
+
+export { median, metric } from '../scripts/bench-support.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,11 +41,6 @@ function serve(outDir: string, port: number, extra?: ExtraRoute): Promise<Server
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
-
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 export const fixed = (value: number, digits = 2) => value.toFixed(digits)
 
 export interface Opened {
@@ -74,11 +71,6 @@ export async function openScene(
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   return { page, cdp }
-}
-
-export async function metric(cdp: CDPSession, name: string): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return metrics.find((m) => m.name === name)?.value ?? 0
 }
 
 export type Check = (ok: boolean, line: string) => void

@@ -4,13 +4,11 @@
 // Usage: npm run bench:comments   (BENCH_SKIP_BUILD=1 reuses dist-e2e-bench;
 // BENCH_MOCK_PORT / BENCH_APP_PORT pin the ports, else free ones are taken)
 import { chromium, type CDPSession } from '@playwright/test'
-import { chromiumPath, reportGoals, startStack } from './bench-servers.ts'
+import { chromiumPath, median, reportGoals, startStack } from './bench-support.ts'
 
 const OUT_DIR = 'dist-e2e-bench'
 const PAGE = 15
 const APPENDS = 7
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = await cdp.send('Performance.getMetrics')

@@ -6,10 +6,11 @@
 // BENCH_RUNS (3), BENCH_SKIP_BUILD=1 to measure the build already in dist-bench/,
 // CHROME_PATH (the chromium on PATH). Reports of every run go to tmp/bench-first-screen/.
 
-import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { execFile } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
+import { buildApp, chromiumOnPath, startMock, waitFor } from './bench-support.ts'
 import { initialSize, kB } from './initial-assets.ts'
 import { startStaticServer } from './static-server.ts'
 
@@ -30,28 +31,10 @@ interface Figures {
   cls: number
 }
 
-function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
-async function waitFor(url: string, child: ChildProcess): Promise<void> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (child.exitCode !== null) throw new Error(`the stand-in server exited (${child.exitCode})`)
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`${url} did not answer`)
 }
 
 async function lighthouse(url: string, chrome: string): Promise<{ figures: Figures; report: string }> {
@@ -101,20 +84,12 @@ function line(page: string, all: Figures[]): string {
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, OUT_DIR, VITE_E2E: 'false' },
-    })
-  }
+  buildApp(OUT_DIR, false)
   const size = initialSize(OUT_DIR)
-  const chrome = chromePath()
+  const chrome = process.env.CHROME_PATH || chromiumOnPath()
   mkdirSync(REPORT_DIR, { recursive: true })
 
-  const mock = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'mock-server/main.ts'], {
-    env: { ...process.env, MOCK_PORT: String(mockPort) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
+  const mock = startMock(mockPort, ['ignore', 'ignore', 'inherit'])
   const app = await startStaticServer({ root: OUT_DIR, port: appPort, apiOrigin: mockOrigin })
   const lines: string[] = []
   try {

@@ -10,9 +10,8 @@
 // Usage: npm run bench:goods   (BENCH_PORT 4418 and BENCH_MOCK_PORT 4419 pin the
 // ports; BENCH_ROUNDS visits per screen, 5; BENCH_SECONDS of clocks, 6;
 // BENCH_SKIP_BUILD=1 reuses the build in dist-e2e-goods-bench)
-import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
-import { chromiumPath, reportGoals, stopServers, waitFor } from './bench-support.ts'
+import { chromiumPath, median, metric, reportGoals, startStack } from './bench-support.ts'
 
 const OUT_DIR = 'dist-e2e-goods-bench'
 const APP_PORT = Number(process.env.BENCH_PORT || 4418)
@@ -38,13 +37,8 @@ async function control(path: string, body: unknown): Promise<void> {
   if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`)
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
-
 /** Main-thread time so far, in ms. */
-async function taskMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000
-}
+const taskMs = async (cdp: CDPSession) => (await metric(cdp, 'TaskDuration')) * 1000
 
 /** The main member's coupons: 100 unused ones of every type and goods kind. */
 function benchCoupons() {
@@ -161,32 +155,9 @@ async function clocks(page: Page, cdp: CDPSession) {
 }
 
 async function main(): Promise<void> {
-  if (!process.env.BENCH_SKIP_BUILD) {
-    execSync('node node_modules/vite/bin/vite.js build --logLevel warn', {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_E2E: 'true', OUT_DIR },
-    })
-  }
-  const children: ChildProcess[] = []
-  const start = (args: string[], env: Record<string, string>) =>
-    children.push(spawn(process.execPath, args, { env: { ...process.env, ...env }, stdio: 'ignore' }))
-  start(['node_modules/tsx/dist/cli.mjs', 'mock-server/main.ts'], { MOCK_PORT: String(MOCK_PORT) })
-  start(
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--port',
-      String(APP_PORT),
-      '--strictPort',
-      '--outDir',
-      OUT_DIR,
-    ],
-    { MOCK_URL: MOCK },
-  )
+  const { stop } = await startStack(OUT_DIR, { appPort: APP_PORT, mockPort: MOCK_PORT })
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
-    await waitFor(`${MOCK}/__mock/state`)
-    await waitFor(`${APP}/`)
     await control('/__mock/state', {
       token: 'tok-bench',
       memberCoupons: { '13800138000': benchCoupons() },
@@ -259,7 +230,7 @@ async function main(): Promise<void> {
     reportGoals(goals)
   } finally {
     await browser.close()
-    stopServers(children)
+    stop()
   }
 }
 

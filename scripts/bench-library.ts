@@ -7,14 +7,12 @@
 // BENCH_MOCK_PORT / BENCH_APP_PORT pin the ports, else free ones are taken;
 // BENCH_ROUNDS, 3 by default, the rounds of each figure, whose median counts)
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { chromiumPath, reportGoals, startStack } from './bench-servers.ts'
+import { chromiumPath, median, reportGoals, startStack } from './bench-support.ts'
 
 const OUT_DIR = 'dist-e2e-bench-library'
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3
 const DRAMA = 19200
 const CARDS = 1500
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 
 interface TraceEvent {
   name: string

@@ -9,9 +9,9 @@
 // serves it on BENCH_PORT (4424) beside the stand-in on BENCH_MOCK_PORT (4423), and
 // drives the message centre's bench page.
 
-import { execFileSync, spawn } from 'node:child_process'
 import { chromium, type Page } from '@playwright/test'
 import { createMockServer } from '../mock-server/server.ts'
+import { buildApp, chromiumPath, startPreview, verdict, waitFor } from './bench-support.ts'
 
 const OUT_DIR = 'dist-e2e-bench'
 const appPort = Number(process.env.BENCH_PORT ?? 4424)
@@ -20,29 +20,12 @@ const ROUNDS = 5
 const PAGE_SIZE = 15
 const PAGES = 40
 
-let failed = false
-const verdict = (ok: boolean) => {
-  failed ||= !ok
-  return ok ? 'ok' : 'MISSED'
-}
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 const fmt = (n: number) => n.toFixed(2).padStart(8)
-
-async function waitFor(url: string): Promise<void> {
-  for (let tries = 0; tries < 150; tries += 1) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`${url} did not answer`)
-}
 
 /** A page of rows as the server sends them, every summary different and with markup. */
 function rowsOf(pageIndex: number): Array<Record<string, unknown>> {
@@ -176,32 +159,13 @@ async function measureBulletin(page: Page, appUrl: string, mockUrl: string) {
 }
 
 async function main(): Promise<void> {
-  if (!process.env.BENCH_SKIP_BUILD) {
-    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_E2E: 'true', OUT_DIR },
-    })
-  }
+  buildApp(OUT_DIR)
   const mock = await createMockServer({ port: mockPort })
-  const preview = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--port',
-      String(appPort),
-      '--strictPort',
-      '--outDir',
-      OUT_DIR,
-      '--bypass-lock',
-    ],
-    { env: { ...process.env, MOCK_URL: mock.url }, stdio: 'ignore' },
-  )
-  const chrome = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath: chrome })
+  const preview = startPreview(OUT_DIR, appPort, mock.url, { bypassLock: true })
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
     const appUrl = `http://127.0.0.1:${appPort}`
-    await waitFor(appUrl)
+    await waitFor(appUrl, preview)
     await fetch(`${mock.url}/__mock/state`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -238,7 +202,6 @@ async function main(): Promise<void> {
     preview.kill('SIGINT')
     await mock.close()
   }
-  process.exitCode = failed ? 1 : 0
 }
 
 await main()

@@ -8,6 +8,7 @@ import { parseSrt } from '../src/features/listening/subtitles/srt.ts'
 import { createSubtitleLoop } from '../src/features/listening/player-audio-slider/subtitle-loop.ts'
 import { BarrageTimeline } from '../src/workers/barrage-timeline.ts'
 import type { SubtitleCue, SubtitleReply, SubtitleRequest, WorkerPort } from '../src/workers/messages.ts'
+import { verdict } from './bench-support.ts'
 
 /** Mean µs per call of the best of five rounds, after a warm-up. */
 function measure(run: (i: number) => void, calls: number): number {
@@ -22,11 +23,6 @@ function measure(run: (i: number) => void, calls: number): number {
 }
 
 const fmt = (n: number, digits = 2) => n.toFixed(digits).padStart(8)
-let failed = false
-const verdict = (ok: boolean) => {
-  failed ||= !ok
-  return ok ? 'ok' : 'MISSED'
-}
 
 // ---- barrage ----
 
@@ -150,5 +146,3 @@ for (const count of [1_000, 10_000]) {
     `  ${count.toLocaleString('en').padEnd(6)} cues  ${fmt(timeOnly)} µs (time only)   ${fmt(whole)} µs if the list went along`,
   )
 }
-
-process.exitCode = failed ? 1 : 0

@@ -3,17 +3,11 @@
 // Chromium through a pick, a slider drag, the confirmation and the close with
 // photos of 1, 4 and 12 megapixels, the largest near the 10 MB limit. Prints
 // each figure beside its goal and exits 1 when a goal is missed.
-import { execSync } from 'node:child_process'
-import type { AddressInfo } from 'node:net'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { build } from 'vite'
-import { startStaticServer } from '../../scripts/static-server.ts'
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { openScene, runPageBench, type Check } from '../page-bench.ts'
 import './page/bench-api.ts'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
-const outDir = fileURLToPath(new URL('../../tmp/bench-avatar/', import.meta.url))
 const SIZES: ReadonlyArray<[string, number, number]> = [
   ['1 MP', 1155, 866],
   ['4 MP', 2309, 1732],
@@ -24,8 +18,6 @@ const MOVE_FRAMES = 90
 const MOVES_PER_FRAME = 4
 const GOALS = { answerMs: 1000, boxUpdatesPerFrame: 1, exportMs: 150, keptAfterCloseMb: 1 }
 
-const chromiumPath = (): string =>
-  process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 const ms = (value: number) => `${value.toFixed(1)} ms`
 
 /** A photo-like JPEG of the size, made by the page. */
@@ -60,20 +52,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-async function openPage(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
-  const page = await context.newPage()
-  await page.goto(base)
-  await page.waitForFunction(() => window.__avatarBench?.ready === true)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
-  return { page, cdp }
-}
+const openPage = (browser: Browser, base: string) => openScene(browser, base, '', '__avatarBench')
 
 const nextFrames = (page: Page, n = 2) => page.evaluate((count) => window.__avatarBench!.frames(count), n)
 
@@ -166,80 +145,64 @@ async function measure(browser: Browser, base: string, label: string, w: number,
   } satisfies Row
 }
 
-async function main(): Promise<number> {
-  await build({ configFile: join(here, 'vite.config.ts') })
-  // The page asks no API; nothing answers there.
-  const server = await startStaticServer({
-    root: outDir,
-    port: Number(process.env.BENCH_PORT) || 0,
-    apiOrigin: 'http://127.0.0.1:9',
-  })
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  let missed = 0
-  try {
-    const probe = await openPage(browser, base)
-    const { quality, bytes } = await qualityNearLimit(probe.page)
-    await probe.page.context().close()
+async function crop(browser: Browser, base: string, check: Check): Promise<void> {
+  const probe = await openPage(browser, base)
+  const { quality, bytes } = await qualityNearLimit(probe.page)
+  await probe.page.context().close()
+  console.log(`JPEG quality ${quality.toFixed(3)}: the 12 MP photo is ${(bytes / 1024 / 1024).toFixed(2)} MB`)
+  const rows: Row[] = []
+  for (const [label, w, h] of SIZES) rows.push(await measure(browser, base, label, w, h, quality))
+  console.log(
+    '\nsize    file      read      decode    answer    per move  frame js  box/frame  draw     encode   confirm   kept after close',
+  )
+  for (const r of rows) {
     console.log(
-      `JPEG quality ${quality.toFixed(3)}: the 12 MP photo is ${(bytes / 1024 / 1024).toFixed(2)} MB`,
+      [
+        r.label.padEnd(6),
+        `${r.fileMb.toFixed(2)} MB`.padStart(8),
+        ms(r.read).padStart(9),
+        ms(r.decode).padStart(9),
+        ms(r.answer).padStart(9),
+        ms(r.move).padStart(9),
+        ms(r.frameScript).padStart(9),
+        String(r.maxWrites).padStart(9),
+        ms(r.draw).padStart(8),
+        ms(r.encode).padStart(8),
+        ms(r.exportMs).padStart(9),
+        `${r.keptMb.toFixed(2)} MB, ${r.imagesLeft} pictures`.padStart(18),
+      ].join('  '),
     )
-    const rows: Row[] = []
-    for (const [label, w, h] of SIZES) rows.push(await measure(browser, base, label, w, h, quality))
-    console.log(
-      '\nsize    file      read      decode    answer    per move  frame js  box/frame  draw     encode   confirm   kept after close',
-    )
-    for (const r of rows) {
-      console.log(
-        [
-          r.label.padEnd(6),
-          `${r.fileMb.toFixed(2)} MB`.padStart(8),
-          ms(r.read).padStart(9),
-          ms(r.decode).padStart(9),
-          ms(r.answer).padStart(9),
-          ms(r.move).padStart(9),
-          ms(r.frameScript).padStart(9),
-          String(r.maxWrites).padStart(9),
-          ms(r.draw).padStart(8),
-          ms(r.encode).padStart(8),
-          ms(r.exportMs).padStart(9),
-          `${r.keptMb.toFixed(2)} MB, ${r.imagesLeft} pictures`.padStart(18),
-        ].join('  '),
-      )
-    }
-    const largest = rows[rows.length - 1]
-    const checks: Array<[string, boolean, string]> = [
-      [
-        `the dialog answers within ${GOALS.answerMs} ms of the pick (12 MP)`,
-        largest.answer <= GOALS.answerMs,
-        ms(largest.answer),
-      ],
-      [
-        `at most ${GOALS.boxUpdatesPerFrame} box update a frame while the slider moves`,
-        rows.every((r) => r.maxWrites <= GOALS.boxUpdatesPerFrame && r.maxWrites > 0),
-        rows.map((r) => r.maxWrites).join(', '),
-      ],
-      [
-        `"确认" makes the PNG within ${GOALS.exportMs} ms`,
-        rows.every((r) => r.exportMs <= GOALS.exportMs),
-        rows.map((r) => ms(r.exportMs)).join(', '),
-      ],
-      [
-        `the photo is released on close (under ${GOALS.keptAfterCloseMb} MB kept, no picture left)`,
-        rows.every((r) => r.keptMb < GOALS.keptAfterCloseMb && r.imagesLeft === 0),
-        rows.map((r) => `${r.keptMb.toFixed(2)} MB`).join(', '),
-      ],
-    ]
-    console.log('')
-    for (const [goal, met, figure] of checks) {
-      if (!met) missed += 1
-      console.log(`${met ? 'ok  ' : 'MISS'}  ${goal}: ${figure}`)
-    }
-  } finally {
-    await browser.close()
-    server.close()
   }
-  return missed > 0 ? 1 : 0
+  const largest = rows[rows.length - 1]
+  const checks: Array<[string, boolean, string]> = [
+    [
+      `the dialog answers within ${GOALS.answerMs} ms of the pick (12 MP)`,
+      largest.answer <= GOALS.answerMs,
+      ms(largest.answer),
+    ],
+    [
+      `at most ${GOALS.boxUpdatesPerFrame} box update a frame while the slider moves`,
+      rows.every((r) => r.maxWrites <= GOALS.boxUpdatesPerFrame && r.maxWrites > 0),
+      rows.map((r) => r.maxWrites).join(', '),
+    ],
+    [
+      `"确认" makes the PNG within ${GOALS.exportMs} ms`,
+      rows.every((r) => r.exportMs <= GOALS.exportMs),
+      rows.map((r) => ms(r.exportMs)).join(', '),
+    ],
+    [
+      `the photo is released on close (under ${GOALS.keptAfterCloseMb} MB kept, no picture left)`,
+      rows.every((r) => r.keptMb < GOALS.keptAfterCloseMb && r.imagesLeft === 0),
+      rows.map((r) => `${r.keptMb.toFixed(2)} MB`).join(', '),
+    ],
+  ]
+  console.log('')
+  for (const [goal, met, figure] of checks) check(met, `${goal}: ${figure}`)
 }
 
-process.exitCode = await main()
+process.exitCode = await runPageBench({
+  title: 'avatar crop',
+  configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+  outDir: fileURLToPath(new URL('../../tmp/bench-avatar/', import.meta.url)),
+  sections: { crop },
+})

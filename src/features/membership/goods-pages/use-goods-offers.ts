@@ -5,8 +5,8 @@ import { useHomeStore } from '@/app/stores/home'
 import { useMemberStore } from '@/app/stores/member'
 import { toast } from '@/app/ui/toast'
 import { computePriceWithRetry } from '../pay/compute-price'
-import { payOptions } from '../page-model-recharge/pay-options'
-import type { ComputedPrice, Coupon, GoodsItem } from '../records'
+import { idText, NO_COUPONS_TEXT, useShownOffer } from '../pay/use-shown-offer'
+import type { Coupon, GoodsItem } from '../records'
 import { useGoodsStore } from '../stores/goods'
 import { memberCouponQuery } from '../stores/member-coupons'
 import { usePayStore } from '../stores/pay'
@@ -15,10 +15,6 @@ import { isRecord } from '../stores/rows'
 export const GoodsTab = { Vip: 0, Svip: 1, Coins: 2 } as const
 
 const BANNER_TYPE = 4
-const NO_COUPONS_TEXT = '暂无可用优惠劵'
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 export interface GoodsOffersOptions {
   /** The opening tab: 0 VIP, 1 SVIP, anything else coins. */
@@ -41,12 +37,6 @@ export interface GoodsLoad {
   current: () => boolean
 }
 
-interface Priced {
-  productId: string
-  couponKey: string
-  price: ComputedPrice | undefined
-}
-
 /**
  * The purchase area of the goods pages. What it shows is what an order sends:
  * the tiles are the shown tab's, the product the selected tile's, the coupon
@@ -62,14 +52,8 @@ export function useGoodsOffers(options: GoodsOffersOptions) {
 
   const tab = ref(options.tab)
   const loaded = shallowRef<{ tab: number; list: GoodsItem[] }>({ tab: -1, list: [] })
-  const selected = ref(0)
-  /** The coupon shown for a product: proposed, chosen, or none once refused. */
-  const offer = shallowRef<{ productId: string; coupon: Coupon }>({ productId: '', coupon: {} })
   /** The product and coupon of the price step and of the order. */
   const priceParams = shallowRef({ productId: '', couponKey: '' })
-  const priced = shallowRef<Priced | null>(null)
-  /** The position of the payment row the user chose (WeChat Pay until then). */
-  const payMode = ref(0)
   const banners = shallowRef<Banner[]>([])
   const chooserShown = ref(false)
   const giftShown = ref(false)
@@ -78,29 +62,24 @@ export function useGoodsOffers(options: GoodsOffersOptions) {
   let disposed = false
 
   const tiles = computed(() => (loaded.value.tab === tab.value ? loaded.value.list : []))
-  const selectedGoods = computed<GoodsItem | undefined>(() => tiles.value[selected.value])
-  const productId = computed(() => text(selectedGoods.value?.goodsId))
-  const goodsName = computed(() => text(selectedGoods.value?.goodsName))
-  const coupon = computed<Coupon>(() => (offer.value.productId === productId.value ? offer.value.coupon : {}))
-  const couponKey = computed(() =>
-    priceParams.value.productId === productId.value ? priceParams.value.couponKey : '',
+  const {
+    selected,
+    payMode,
+    offer,
+    priced,
+    selectedGoods,
+    productId,
+    coupon,
+    couponKey,
+    price,
+    payConfigId,
+    tilePrice,
+  } = useShownOffer(
+    () => tiles.value,
+    (shown) => (priceParams.value.productId === shown ? priceParams.value.couponKey : ''),
   )
-  /** This product's and coupon's price only. */
-  const price = computed<ComputedPrice | undefined>(() => {
-    const p = priced.value
-    return p && p.productId === productId.value && p.couponKey === couponKey.value ? p.price : undefined
-  })
-  /** The configuration of the row shown selected, whatever the loads since the user chose it. */
-  const payConfigId = computed(() => payOptions(pay.payChannel)[payMode.value]?.configId ?? '')
+  const goodsName = computed(() => idText(selectedGoods.value?.goodsName))
   const memberCoupons = computed(() => member.memberCouponListData.filter(isRecord) as Coupon[])
-
-  /** The selected tile shows the price after its coupon. */
-  function tilePrice(index: number, tile: GoodsItem): GoodsItem {
-    const payPrice = price.value?.payPrice
-    return index === selected.value && payPrice !== undefined && payPrice !== null && payPrice !== ''
-      ? { ...tile, price: payPrice }
-      : tile
-  }
 
   async function priceFor(asked: string, key: string): Promise<void> {
     priceParams.value = { productId: asked, couponKey: key }
@@ -134,7 +113,7 @@ export function useGoodsOffers(options: GoodsOffersOptions) {
     const list = await fetchTiles(shown)
     if (!run.current()) return null
     loaded.value = { tab: shown, list }
-    const asked = text(list[0]?.goodsId)
+    const asked = idText(list[0]?.goodsId)
     let proposed: Coupon = goods.goodsCouponAvailableListData
     if (!options.couponKey) {
       proposed = (await goods.fetchGoodsCouponAvailableListData({ productId: asked, state: 0 })) ?? {}
@@ -143,7 +122,7 @@ export function useGoodsOffers(options: GoodsOffersOptions) {
     // A tile tapped meanwhile prices its own product.
     if (asked === productId.value) {
       offer.value = { productId: asked, coupon: proposed }
-      await priceFor(asked, options.couponKey || text(proposed.couponKey))
+      await priceFor(asked, options.couponKey || idText(proposed.couponKey))
       if (!run.current()) return null
     }
     await pay.fetchPayChannelData()
@@ -171,7 +150,7 @@ export function useGoodsOffers(options: GoodsOffersOptions) {
     const proposed = await goods.fetchGoodsCouponAvailableListData({ productId: asked, state: 0 })
     if (disposed || asked !== productId.value) return
     offer.value = { productId: asked, coupon: proposed ?? {} }
-    await priceFor(asked, text(proposed?.couponKey))
+    await priceFor(asked, idText(proposed?.couponKey))
   }
 
   /** The member's coupons for the selected product, in the chooser. */
@@ -189,7 +168,7 @@ export function useGoodsOffers(options: GoodsOffersOptions) {
     giftShown.value = false
     goods.goodsCouponAvailableListData = chosen
     offer.value = { productId: productId.value, coupon: chosen }
-    void priceFor(productId.value, text(chosen.couponKey))
+    void priceFor(productId.value, idText(chosen.couponKey))
   }
 
   /** After a payment the product's proposal may have changed (its coupon was used). */
@@ -198,7 +177,7 @@ export function useGoodsOffers(options: GoodsOffersOptions) {
     const proposed = (await goods.fetchGoodsCouponAvailableListData({ productId: asked, state: 0 })) ?? {}
     if (disposed || asked !== productId.value) return
     offer.value = { productId: asked, coupon: proposed }
-    const key = text(proposed.couponKey)
+    const key = idText(proposed.couponKey)
     if (key !== couponKey.value) await priceFor(asked, key)
   }
 

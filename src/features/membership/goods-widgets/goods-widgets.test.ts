@@ -1,8 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { useConfigStore } from '@/app/stores/config'
 import { widgetEnv } from '@/components/testing/mount'
+import { freezeClockEachTest, NOW } from '../testing/frozen-clock'
 import BtnTypeV5 from './btn-type-v5.vue'
 import BtnTypeV6 from './btn-type-v6.vue'
 import BtnTypeV7 from './btn-type-v7.vue'
@@ -12,7 +13,6 @@ import GoodsSvgHeadsetIcon from './goods-svg-headset-icon.vue'
 import PageModelCouponActive from './page-model-coupon-active.vue'
 import PageModelCouponGift from './page-model-coupon-gift.vue'
 
-const NOW = 1_750_000_000_000
 const CHANNELS = {
   wxpay: { configId: 101, channelName: '微信' },
   alipay: { configId: 102, channelName: '支付宝' },
@@ -23,14 +23,7 @@ const COUPONS = [
 ]
 
 describe('goods widgets', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    vi.setSystemTime(NOW)
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    document.body.innerHTML = ''
-  })
+  freezeClockEachTest()
 
   describe('btn-type-v5', () => {
     const tile = { goodsId: '1', goodsName: '300金币', price: 29.6, originalPrice: 30, goodsDesc: '送50金币' }

@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { widgetEnv } from '@/components/testing/mount'
+import { freezeClockEachTest, NOW } from '../testing/frozen-clock'
 import BtnTypeV2 from './btn-type-v2.vue'
 import MediaCardV14 from './media-card-v14.vue'
 import PageModelCouponPanel from './page-model-coupon-panel.vue'
@@ -9,17 +10,8 @@ import PageModelCoupon from './page-model-coupon.vue'
 import PageModelRechargeRadio from './page-model-recharge-radio.vue'
 import { payButtonText } from './price-text'
 
-const NOW = 1_750_000_000_000
-
 describe('purchase dialog parts', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    vi.setSystemTime(NOW)
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    document.body.innerHTML = ''
-  })
+  freezeClockEachTest()
 
   describe('btn-type-v2', () => {
     const tile = { goodsId: '1', goodsName: 'VIP月卡', price: 14.6, originalPrice: 30, tip: '首月特惠' }

@@ -1,32 +1,21 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { useDetailsStore } from '@/app/stores/details'
 import { useMemberStore } from '@/app/stores/member'
 import { toast } from '@/app/ui/toast'
 import { computePriceWithRetry } from '../pay/compute-price'
-import type { ComputedPrice, Coupon, GoodsItem } from '../records'
+import { NO_COUPONS_TEXT, useShownOffer } from '../pay/use-shown-offer'
+import type { Coupon, GoodsItem } from '../records'
 import { useGoodsStore } from '../stores/goods'
 import { memberCouponQuery } from '../stores/member-coupons'
 import { usePayStore } from '../stores/pay'
-import { payOptions } from './pay-options'
 
 export const RechargeTab = { Vip: 0, Svip: 1, Work: 2 } as const
-
-const NO_COUPONS_TEXT = '暂无可用优惠劵'
-
-const idText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** A number, a number sent as text included; nothing while it has not arrived. */
 function coinPrice(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined
   const n = Number(value)
   return Number.isFinite(n) ? n : undefined
-}
-
-interface Priced {
-  productId: string
-  couponKey: string
-  price: ComputedPrice | undefined
 }
 
 /**
@@ -43,35 +32,29 @@ export function useRechargeOffers(chapterId: () => string | number | undefined) 
   const shownTab = ref<number>(RechargeTab.Vip)
   const vipTiles = ref<GoodsItem[]>([])
   const svipTiles = ref<GoodsItem[]>([])
-  const selected = ref(0)
-  const payMode = ref(0)
   const mediaPrice = ref<number | undefined>()
   const couponListShown = ref(false)
-  /** The coupon of one product: proposed, chosen, or none once refused. */
-  const offer = shallowRef<{ productId: string; coupon: Coupon }>({ productId: '', coupon: {} })
-  const priced = shallowRef<Priced | null>(null)
   let tabLoads = 0
 
   const tiles = computed(() => (shownTab.value === RechargeTab.Vip ? vipTiles.value : svipTiles.value))
-  const selectedGoods = computed<GoodsItem | undefined>(() => tiles.value[selected.value])
-  const productId = computed(() => idText(selectedGoods.value?.goodsId))
+  // The order sends the coupon shown for the highlighted tile.
+  const {
+    selected,
+    payMode,
+    offer,
+    priced,
+    selectedGoods,
+    productId,
+    coupon,
+    couponKey,
+    price,
+    payConfigId,
+    tilePrice,
+  } = useShownOffer(
+    () => tiles.value,
+    (_, shown) => shown.couponKey ?? '',
+  )
   const goodsName = computed(() => selectedGoods.value?.goodsName ?? '')
-  const coupon = computed<Coupon>(() => (offer.value.productId === productId.value ? offer.value.coupon : {}))
-  const couponKey = computed(() => coupon.value.couponKey ?? '')
-  /** This product's and coupon's price only. */
-  const price = computed<ComputedPrice | undefined>(() => {
-    const p = priced.value
-    return p && p.productId === productId.value && p.couponKey === couponKey.value ? p.price : undefined
-  })
-  const payConfigId = computed(() => payOptions(pay.payChannel)[payMode.value]?.configId ?? '')
-
-  /** The highlighted tile shows the price after its coupon. */
-  function tilePrice(index: number, tile: GoodsItem): GoodsItem {
-    const payPrice = price.value?.payPrice
-    return index === selected.value && payPrice !== undefined && payPrice !== null && payPrice !== ''
-      ? { ...tile, price: payPrice }
-      : tile
-  }
 
   async function computePrice(asked: string): Promise<void> {
     const key = couponKey.value
