@@ -47,6 +47,27 @@ test.describe('first screen', () => {
     expect(events.indexOf('home')).toBeLessThan(events.indexOf('content host answered'))
   })
 
+  test("a first visit asks for the fingerprint and the first screen's chunks before the shell's script has arrived", async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const loaded = page.goto('/home')
+    await expect.poll(() => asked.some((path) => path.includes('/assets/fingerprint-'))).toBe(true)
+    await expect.poll(() => asked.some((path) => /\/assets\/home-[^/]*\.js$/.test(path))).toBe(true)
+    expect(asked.some((path) => /\/assets\/home-[^/]*\.css$/.test(path))).toBe(true)
+    release()
+    await loaded
+    await appMounted(page)
+    await expect(page.locator('.home')).toBeVisible()
+  })
+
   test('a fingerprint chunk that does not load leaves one kept device code, sent by every request', async ({
     page,
   }) => {

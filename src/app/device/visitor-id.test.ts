@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const load = vi.fn()
-vi.mock('@fingerprintjs/fingerprintjs', () => ({ default: { load: () => load() } }))
+// This file drives the library through the real module.
+vi.unmock('./fingerprint')
+vi.mock('@fingerprintjs/fingerprintjs', () => ({ default: { load: (options: unknown) => load(options) } }))
 
 const fingerprinted = (id: string) => ({ get: async () => ({ visitorId: id }) })
 const never = () => new Promise(() => undefined)
@@ -37,6 +39,12 @@ describe('getVisitorId', () => {
     expect(await getVisitorId()).toBe('fp-1')
     expect(await getVisitorId()).toBe('fp-1')
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it("asks the library without its call home to its makers' host", async () => {
+    load.mockResolvedValue(fingerprinted('fp-1'))
+    await freshVisitorId()
+    expect(load).toHaveBeenCalledWith(expect.objectContaining({ monitoring: false }))
   })
 
   it('falls back to a random id that stays the same across page loads', async () => {

@@ -1,5 +1,5 @@
 import '@vant/touch-emulator'
-import { Lazyload } from 'vant'
+import { Lazyload } from 'vant/es/lazyload'
 import { createPinia } from 'pinia'
 import { createApp, type App as VueApp } from 'vue'
 import App from '../App.vue'
