@@ -146,6 +146,30 @@ test.describe('first screen', () => {
     })
   }
 
+  for (const [path, drawn] of [
+    ['/home', '.home-column-block'],
+    ['/search', '.search-guess-like'],
+    ['/category', '.category-index__grid'],
+  ] as const) {
+    test(`${path} loads neither the sanitiser nor the control kit's icon font`, async ({ page }) => {
+      const fonts: string[] = []
+      page.on('request', (request) => {
+        if (request.resourceType() === 'font') fonts.push(request.url())
+      })
+      await page.goto(path)
+      await expect(page.locator(drawn).first()).toBeVisible()
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.js')),
+      )
+      const texts = await Promise.all(scripts.map((url) => page.request.get(url).then((r) => r.text())))
+      expect(texts.filter((text) => text.includes('dompurify'))).toHaveLength(0)
+      expect(fonts.filter((url) => !/PingFang/.test(url))).toEqual([])
+    })
+  }
+
   test('lazy pictures keep their boxes when they arrive', async ({ page }) => {
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
