@@ -68,6 +68,24 @@ test.describe('first screen', () => {
     await expect(page.locator('.home')).toBeVisible()
   })
 
+  test("the home's first requests go out once each, after the content host, and its first banner is fetched first", async ({
+    page,
+  }) => {
+    await page.goto('/home')
+    await expect(page.locator('.home-column-block').first()).toBeVisible()
+    const paths = (await mock.requests({ prefix: '/v2/' })).map((request) => request.path)
+    expect(paths[0]).toBe('/v2/upload/cdn/domain')
+    for (const path of ['/v2/home/navList', '/v2/home/bannerList', '/v2/home/homeData']) {
+      expect(paths.filter((sent) => sent === path)).toHaveLength(1)
+    }
+    expect(paths.indexOf('/v2/home/navList')).toBeLessThan(paths.indexOf('/v2/home/bannerList'))
+    expect(paths.indexOf('/v2/home/bannerList')).toBeLessThan(paths.indexOf('/v2/home/homeData'))
+    const banner = page.locator('.swipe-banner img').first()
+    await expect(banner).toHaveAttribute('src', /./)
+    const preloaded = page.locator('link[rel="preload"][as="image"][fetchpriority="high"]')
+    await expect(preloaded).toHaveAttribute('href', (await banner.getAttribute('src'))!)
+  })
+
   test('a fingerprint chunk that does not load leaves one kept device code, sent by every request', async ({
     page,
   }) => {

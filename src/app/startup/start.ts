@@ -11,7 +11,8 @@ import '../navigation'
 import { router } from '../router'
 import { bindForcedLogoutRouter } from '../session/forced-logout'
 import { useUploadStore } from '../stores/upload'
-import { prefetchFirstRoute } from './first-route'
+import { askFirstAnswers } from './first-answers'
+import { firstRoute, prefetchFirstRoute } from './first-route'
 import { injectFontStyles } from './fonts'
 
 declare module 'vue' {
@@ -39,6 +40,8 @@ export async function start(): Promise<void> {
 
   // Fonts and the first screen's pictures should already use the content host.
   storeCdnDomain(await useUploadStore(pinia).fetchUploadCdnDomainData())
+  // Out while the app mounts.
+  askFirstAnswers(router, firstRoute(router).path)
   boot(app)
 
   // Compiled out unless the build is made for browser tests.
