@@ -86,6 +86,24 @@ test.describe('first screen', () => {
     await expect(preloaded).toHaveAttribute('href', (await banner.getAttribute('src'))!)
   })
 
+  test('the fingerprint gives the same device code on a later first visit of the same browser', async ({
+    page,
+  }) => {
+    const keptCode = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('device/visitor/id') ?? 'null'))
+    await page.goto('/home')
+    await appMounted(page)
+    const first = await keptCode()
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(await deviceCodes()).toEqual([first])
+    await page.evaluate(() => localStorage.clear())
+    await mock.clearRequests()
+    await page.reload()
+    await appMounted(page)
+    expect(await keptCode()).toBe(first)
+    expect(await deviceCodes()).toEqual([first])
+  })
+
   test('a fingerprint chunk that does not load leaves one kept device code, sent by every request', async ({
     page,
   }) => {

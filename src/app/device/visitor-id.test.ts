@@ -1,11 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+// Collects the components; the stand-in hash is the components' `id`.
 const load = vi.fn()
+const libraryLoad = vi.fn()
+const leftOut: unknown[] = []
 // This file drives the library through the real module.
 vi.unmock('./fingerprint')
-vi.mock('@fingerprintjs/fingerprintjs', () => ({ default: { load: (options: unknown) => load(options) } }))
+vi.mock('@fingerprintjs/fingerprintjs', () => ({
+  default: { load: libraryLoad },
+  load: libraryLoad,
+  prepareForSources: async () => undefined,
+  sources: { canvas: () => 1, webGlBasics: () => 2, webGlExtensions: () => 3 },
+  loadSources: (_sources: unknown, _options: unknown, excluded: unknown) => {
+    leftOut.push(excluded)
+    return () => load()
+  },
+  hashComponents: (components: { id: string }) => components.id,
+}))
 
-const fingerprinted = (id: string) => ({ get: async () => ({ visitorId: id }) })
+const fingerprinted = (id: string) => ({ id })
 const never = () => new Promise(() => undefined)
 
 async function freshVisitorId(): Promise<string> {
@@ -41,10 +54,13 @@ describe('getVisitorId', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
-  it("asks the library without its call home to its makers' host", async () => {
+  it("hashes the library's own sources less the WebGL extension list, without its call home", async () => {
+    leftOut.length = 0
     load.mockResolvedValue(fingerprinted('fp-1'))
-    await freshVisitorId()
-    expect(load).toHaveBeenCalledWith(expect.objectContaining({ monitoring: false }))
+    expect(await freshVisitorId()).toBe('fp-1')
+    expect(leftOut).toStrictEqual([['webGlExtensions']])
+    // Its `load` is what phones its makers' host.
+    expect(libraryLoad).not.toHaveBeenCalled()
   })
 
   it('falls back to a random id that stays the same across page loads', async () => {
