@@ -13,6 +13,7 @@ import { bindForcedLogoutRouter } from '../session/forced-logout'
 import { useUploadStore } from '../stores/upload'
 import { askFirstAnswers } from './first-answers'
 import { firstRoute, prefetchFirstRoute } from './first-route'
+import { drawFirstScreenAfterShell } from './first-screen-paint'
 import { injectFontStyles } from './fonts'
 
 declare module 'vue' {
@@ -24,6 +25,7 @@ declare module 'vue' {
 /** Finishes start-up once the content-host request has settled. */
 function boot(app: VueApp): void {
   injectFontStyles()
+  drawFirstScreenAfterShell(router)
   app.use(router)
   app.use(directivesPlugin)
   app.use(Lazyload, { lazyComponent: true, loading: assetImage('common/loading-lazy.png') })
