@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { fakeServer } from '@/test/http-fake'
 import { dropEarly } from '../http/early-answers'
+import { GUESS_PAGE_SIZE } from '@/features/discovery/search/search-config'
+import { useGuessLoader } from '../loaders/guess-loader'
 import { useHomeStore } from '../stores/home'
+import { useSearchStore } from '../stores/search'
 import { askFirstAnswers } from './first-answers'
 
 const NAV = [{ dictValue: 'drama' }, { dictValue: 'novel' }]
@@ -105,5 +108,48 @@ describe('first answers of the home screen', () => {
     await router.push('/search')
     await useHomeStore().fetchNavListData()
     expect(paths().filter((path) => path.startsWith('/v2/home/navList'))).toHaveLength(2)
+  })
+})
+
+describe('first answers of the search screen', () => {
+  let server: ReturnType<typeof fakeServer>
+
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    server = fakeServer()
+    for (const path of ['record', 'hot/words', 'hot/drama/category']) {
+      server.on(`GET /v2/search/${path}`, { code: 200, data: [] })
+    }
+    server.on('GET /v2/search/guess/v2', { code: 200, data: { rows: [{ businessId: 1 }], total: 1 } })
+    server.on('GET /v2/search/guess', { code: 200, data: { rows: [{ businessId: 2 }], total: 1 } })
+  })
+  afterEach(() => {
+    dropEarly()
+    server.restore()
+  })
+
+  it.each([
+    ['a signed-out user', false, '/v2/search/guess/v2'],
+    ['a signed-in user', true, '/v2/search/guess'],
+  ])('answers what the screen asks of %s, which then sends nothing', async (_who, signedIn, guessPath) => {
+    if (signedIn) localStorage.setItem('login/token', JSON.stringify('tok'))
+    askFirstAnswers(routerAt('/search'), '/search')
+    await flushPromises()
+    const early = server.sent.map((request) => request.path)
+    const search = useSearchStore()
+    const loader = useGuessLoader()
+    await Promise.all([
+      search.fetchSearchRecordData(),
+      search.fetchSearchHotWordsData(),
+      search.fetchSearchHotDramaCategoryData(),
+      loader.getGuessAuthLoadData({ pageNum: 1, pageSize: GUESS_PAGE_SIZE, businessType: '' }),
+    ])
+    expect(early).toStrictEqual([
+      '/v2/search/record',
+      '/v2/search/hot/words',
+      '/v2/search/hot/drama/category',
+      guessPath,
+    ])
+    expect(server.sent).toHaveLength(4)
   })
 })

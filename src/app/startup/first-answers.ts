@@ -1,8 +1,16 @@
 import { START_LOCATION, type Router } from 'vue-router'
 import { getBannerList, getHomeData, getNavList } from '../api/home'
+import {
+  getHotDramaCategory,
+  getHotWords,
+  getSearchGuess,
+  getSearchGuessV2,
+  getSearchRecord,
+} from '../api/search'
 import { preloadPicture } from '../assets/preload-picture'
-import { PAGE_SIZE_HOME } from '../config/constants'
+import { PAGE_SIZE, PAGE_SIZE_HOME } from '../config/constants'
 import { askEarly, dropEarly } from '../http/early-answers'
+import { isLogin } from '../session/login-state'
 import { okList } from '../stores/answer'
 
 // The first requests of the screen a visit starts on, sent as soon as start-up
@@ -20,8 +28,23 @@ async function askHome(): Promise<void> {
   await askEarly(() => getHomeData({ columnType: 1, pageNum: 1, pageSize: PAGE_SIZE_HOME }))
 }
 
+/** Search: the history, the hot words and categories and the first page of guesses, together. */
+async function askSearch(): Promise<void> {
+  const guesses = { pageNum: 1, pageSize: PAGE_SIZE, businessType: '' }
+  await Promise.all(
+    askEarly(() => [
+      getSearchRecord(),
+      getHotWords(),
+      getHotDramaCategory(),
+      // Signed-in users get their own guesses, as the screen's guess loader asks.
+      isLogin() ? getSearchGuess(guesses) : getSearchGuessV2(guesses),
+    ]),
+  )
+}
+
 const FIRST_ANSWERS: Readonly<Record<string, () => Promise<void>>> = {
   '/home': askHome,
+  '/search': askSearch,
 }
 
 /**

@@ -22,13 +22,20 @@ declare module 'vue' {
   }
 }
 
+const LAZY_CHECK_INTERVAL_MS = 50
+
 /** Finishes start-up once the content-host request has settled. */
 function boot(app: VueApp): void {
   injectFontStyles()
   drawFirstScreenAfterShell(router)
   app.use(router)
   app.use(directivesPlugin)
-  app.use(Lazyload, { lazyComponent: true, loading: assetImage('common/loading-lazy.png') })
+  app.use(Lazyload, {
+    lazyComponent: true,
+    loading: assetImage('common/loading-lazy.png'),
+    // Pictures drawn just after the first check (the kit waits 200 ms) load without that wait.
+    throttleWait: LAZY_CHECK_INTERVAL_MS,
+  })
   app.mount('#app')
 }
 
