@@ -4,6 +4,7 @@
 
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { chunkHolding, indexHtmlStep } from './index-html-step.ts'
 
 /** Screen module (relative to the project root) per page path. */
 export type FirstScreens = Readonly<Record<string, string>>
@@ -36,26 +37,12 @@ export function preloadScript(filesByPath: Readonly<Record<string, readonly stri
 }
 
 export function firstScreenPreload(screens: FirstScreens): Plugin {
-  let base = '/'
-  return {
-    name: 'first-screen-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk')
-        const filesByPath: Record<string, string[]> = {}
-        for (const [path, module] of Object.entries(screens)) {
-          const chunk = chunks.find((file) => file.moduleIds.some((id) => id.endsWith(`/${module}`)))
-          if (!chunk) throw new Error(`first-screen preload: no chunk for ${module}`)
-          filesByPath[path] = screenFiles(bundle!, chunk).map((file) => `${base}${file}`)
-        }
-        // After the entry script, which the browser should ask for first.
-        return html.replace(/<\/head>/i, `  ${preloadScript(filesByPath)}\n  </head>`)
-      },
-    },
-  }
+  return indexHtmlStep('first-screen-preload', (html, bundle, base) => {
+    const filesByPath: Record<string, string[]> = {}
+    for (const [path, module] of Object.entries(screens)) {
+      filesByPath[path] = screenFiles(bundle, chunkHolding(bundle, module)).map((file) => `${base}${file}`)
+    }
+    // After the entry script, which the browser should ask for first.
+    return html.replace(/<\/head>/i, `  ${preloadScript(filesByPath)}\n  </head>`)
+  })
 }

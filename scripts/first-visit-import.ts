@@ -4,6 +4,7 @@
 // visit that finds the module's result already kept skips it.
 
 import type { Plugin } from 'vite'
+import { chunkHolding, indexHtmlStep } from './index-html-step.ts'
 
 export interface FirstVisitImport {
   /** Path of the module, relative to the project root ("src/app/device/fingerprint.ts"). */
@@ -28,22 +29,8 @@ export function withFirstVisitScript(html: string, script: string): string {
 }
 
 export function firstVisitImport({ module, keptUnder }: FirstVisitImport): Plugin {
-  let base = '/'
-  return {
-    name: 'first-visit-import',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (file) => file.type === 'chunk' && file.moduleIds.some((id) => id.endsWith(`/${module}`)),
-        )
-        if (!chunk) throw new Error(`first-visit import: no chunk for ${module}`)
-        return withFirstVisitScript(html, firstVisitScript(`${base}${chunk.fileName}`, keptUnder))
-      },
-    },
-  }
+  return indexHtmlStep('first-visit-import', (html, bundle, base) => {
+    const href = `${base}${chunkHolding(bundle, module).fileName}`
+    return withFirstVisitScript(html, firstVisitScript(href, keptUnder))
+  })
 }
