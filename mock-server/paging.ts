@@ -28,3 +28,14 @@ export const bodyOf = (body: unknown): Record<string, unknown> => (isObject(body
 
 export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+
+/** Page `pageNum` counted from the end of a list kept oldest first: page 1 the newest, oldest first inside. */
+export function pageFromNewest<T>(
+  list: readonly T[],
+  pageNum: number,
+  pageSize: number,
+): { rows: T[]; over: boolean } {
+  const end = Math.max(0, list.length - (pageNum - 1) * pageSize)
+  const start = Math.max(0, end - pageSize)
+  return { rows: list.slice(start, end), over: start === 0 }
+}

@@ -5,7 +5,7 @@
 import { absolute } from './api.ts'
 import type { ApiCall } from './api.ts'
 import type { Member } from './fixtures/accounts.ts'
-import { chaptersOf, findWork, wordCountOf } from './fixtures/catalogue.ts'
+import { chaptersOf, findWork, isSeededWork, wordCountOf } from './fixtures/catalogue.ts'
 import type { Chapter, Work } from './fixtures/catalogue.ts'
 import { hashSeed } from './prng.ts'
 import type { HistoryEntry, MockState } from './state.ts'
@@ -98,6 +98,14 @@ function chapterProgress(v: Viewer, chapterId: number): number | undefined {
 export function lastPlayedVo(v: Viewer, work: Work): Record<string, unknown> {
   const entry = historyOf(v, work.businessId)
   const chapter = entry ? chaptersOf(work).find((c) => c.chapterId === entry.chapterId) : undefined
+  if ((!entry || !chapter) && work.lastPlayed) {
+    return {
+      lastPlayedChapterId: work.lastPlayed.chapterId,
+      lastPlayedChapterNum: work.lastPlayed.chapterNum,
+      progress: 0,
+      played: true,
+    }
+  }
   if (!entry || !chapter) return { progress: 0, played: false }
   return {
     lastPlayedChapterId: chapter.chapterId,
@@ -125,7 +133,8 @@ export function contentItem(v: Viewer, work: Work): Record<string, unknown> {
     isShowSubscript: work.isShowSubscript,
     businessTypeDisplay: work.businessTypeDisplay,
     updateStatus: work.updateStatus,
-    categoryId: work.categoryId,
+    // A work without a category has no such field at all.
+    ...(work.categoryId === null ? {} : { categoryId: work.categoryId }),
     authorName: work.authorName,
     lastChapterVo: { lastChapterNum: work.chapterCount, updateTag: work.updateTag },
     rankLabelVo: work.rankLabel ? { ...work.rankLabel } : null,
@@ -133,9 +142,23 @@ export function contentItem(v: Viewer, work: Work): Record<string, unknown> {
   }
 }
 
+const UNIT: Record<number, string> = { 1: '集', 2: '章', 3: '话' }
+
+/** Lists carry the short synopsis; the details answer adds a second part. */
+function fullSynopsis(work: Work): string {
+  const unit = UNIT[work.businessType] ?? '集'
+  const state = work.updateStatus === 1 ? '已完结' : '持续更新中'
+  return (
+    `${work.synopsis}本作改编自${work.authorName}的同名作品，${work.cast.hero}与${work.cast.partner}的命运` +
+    `在一次次抉择中交织。全${work.chapterCount}${unit}，${state}，每一${unit}都藏着新的线索与转折，` +
+    `适合在通勤路上或睡前慢慢欣赏。`
+  )
+}
+
 export function detailInfo(v: Viewer, work: Work): Record<string, unknown> {
   return {
     ...contentItem(v, work),
+    synopsis: isSeededWork(work) ? fullSynopsis(work) : work.synopsis,
     categoryName: work.categoryName,
     wordCount: wordCountOf(work),
     createTime: formatDateTime(work.createTime),
@@ -144,7 +167,7 @@ export function detailInfo(v: Viewer, work: Work): Record<string, unknown> {
 }
 
 export function chapterItem(v: Viewer, work: Work, chapter: Chapter): Record<string, unknown> {
-  const progress = chapterProgress(v, chapter.chapterId)
+  const progress = chapterProgress(v, chapter.chapterId) ?? chapter.savedProgress
   const isDrama = work.businessType === 1
   return {
     chapterId: chapter.chapterId,
@@ -189,8 +212,9 @@ export function memberInfo(v: Viewer, member: Member, inviteBase: string): Recor
     userName: member.userName,
     avatar: absolute(v.origin, member.avatar),
     signature: member.signature,
-    sex: member.sex,
-    birthday: member.birthday,
+    // A member who never gave them has no such fields.
+    ...(member.sex === null ? {} : { sex: member.sex }),
+    ...(member.birthday === null ? {} : { birthday: member.birthday }),
     memberIdentity: member.memberIdentity,
     validTimestamp: member.validTimestamp,
     svipValidTimestamp: member.svipValidTimestamp,

@@ -149,6 +149,15 @@ function patchMember(member: Member, fields: unknown, label: string): void {
       delete member.lastFeedbackId
       continue
     }
+    // A member may have no sex or birthday at all.
+    if ((name === 'sex' || name === 'birthday') && value === null) {
+      target[name] = null
+      continue
+    }
+    if (name === 'lastFeedbackId' && typeof value === 'string' && /^\d{1,19}$/.test(value)) {
+      member.lastFeedbackId = BigInt(value)
+      continue
+    }
     if (name === 'password' && (value === null || typeof value === 'string')) {
       member.password = value
       continue
@@ -156,7 +165,7 @@ function patchMember(member: Member, fields: unknown, label: string): void {
     if (!(name in target) && name !== 'lastFeedbackId')
       throw new Error(`${label}: unknown member field "${name}"`)
     const current = target[name]
-    if (current !== undefined && typeof current !== typeof value) {
+    if (current !== undefined && current !== null && typeof current !== typeof value) {
       throw new Error(`${label}.${name}: expected a ${typeof current}`)
     }
     target[name] = value

@@ -3,6 +3,13 @@
 
 import { initialMembers } from './fixtures/accounts.ts'
 import type { Member } from './fixtures/accounts.ts'
+import {
+  historyEntry,
+  LIBRARY_MEMBER_ID,
+  libraryFavorites,
+  libraryHistory,
+  libraryPurchases,
+} from './fixtures/library.ts'
 import { initialPackages } from './fixtures/packages.ts'
 import { REFERENCE_TIME, DAY } from './time.ts'
 
@@ -106,24 +113,7 @@ export function createInitialState(startedAt: number): MockState {
   const vip = 880002
   const at = (daysAgo: number, hour: number): number => REFERENCE_TIME - daysAgo * DAY + hour * 3600_000
   const history = new Map<number, HistoryEntry>()
-  const entry = (
-    businessId: number,
-    businessType: number,
-    chapterNum: number,
-    progress: number,
-    updatedAt: number,
-  ): HistoryEntry => ({
-    businessId,
-    businessType,
-    chapterId: businessId * 1000 + chapterNum,
-    numerator: 0,
-    progress,
-    state: progress >= 100 ? 1 : 0,
-    selectIndex: 0,
-    chapterIndex: chapterNum - 1,
-    traceId: '',
-    updatedAt,
-  })
+  const entry = historyEntry
   for (const e of [
     entry(10001, 1, 2, 42.5, at(0, -2)),
     entry(20002, 2, 4, 100, at(1, 3)),
@@ -139,6 +129,7 @@ export function createInitialState(startedAt: number): MockState {
     [10006050, 100],
     [10002012, 76.32],
   ])
+  const library = libraryHistory()
   return {
     startedAt,
     cdnDomain: null,
@@ -165,8 +156,14 @@ export function createInitialState(startedAt: number): MockState {
     listenHistory: new Map([
       [main, history],
       [vip, new Map([[10005, entry(10005, 1, 8, 12.5, at(1, 0))]])],
+      // reader@example.com has read the reader's test novel 29002 to chapter 5.
+      [880004, new Map([[29002, entry(29002, 2, 5, 100, at(2, 0))]])],
+      [LIBRARY_MEMBER_ID, new Map(library.map((e) => [e.businessId, e]))],
     ]),
-    chapterProgress: new Map([[main, progress]]),
+    chapterProgress: new Map([
+      [main, progress],
+      [LIBRARY_MEMBER_ID, new Map(library.map((e) => [e.chapterId, e.progress]))],
+    ]),
     favorites: new Map([
       [
         main,
@@ -178,6 +175,7 @@ export function createInitialState(startedAt: number): MockState {
           { businessId: 10005, folderId: 2, time: at(10, 0) },
         ],
       ],
+      [LIBRARY_MEMBER_ID, libraryFavorites()],
     ]),
     purchases: new Map([
       [
@@ -187,6 +185,7 @@ export function createInitialState(startedAt: number): MockState {
           { businessId: 10003, chapterId: 10003008, price: 30, payTime: at(15, 4) },
         ],
       ],
+      [LIBRARY_MEMBER_ID, libraryPurchases()],
     ]),
     likes: new Map([[main, new Set([10006])]]),
     sentBarrages: new Map(),

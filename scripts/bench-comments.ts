@@ -3,41 +3,12 @@
 // and layouts per append), and the height measurements of a burst of typing.
 // Usage: npm run bench:comments   (BENCH_SKIP_BUILD=1 reuses dist-e2e-bench;
 // BENCH_MOCK_PORT / BENCH_APP_PORT pin the ports, else free ones are taken)
-import { execSync, spawn, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
 import { chromium, type CDPSession } from '@playwright/test'
+import { chromiumPath, reportGoals, startStack } from './bench-servers.ts'
 
 const OUT_DIR = 'dist-e2e-bench'
 const PAGE = 15
 const APPENDS = 7
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
-    })
-  })
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`${url} did not come up`)
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
 
@@ -59,38 +30,11 @@ async function measure(cdp: CDPSession, step: () => Promise<unknown>) {
 }
 
 async function main(): Promise<void> {
-  if (!process.env.BENCH_SKIP_BUILD) {
-    execSync(`node node_modules/vite/bin/vite.js build --logLevel warn`, {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_E2E: 'true', OUT_DIR },
-    })
-  }
-  const mockPort = Number(process.env.BENCH_MOCK_PORT) || (await freePort())
-  const appPort = Number(process.env.BENCH_APP_PORT) || (await freePort())
-  const children: ChildProcess[] = []
-  const start = (args: string[], env: Record<string, string>) => {
-    const child = spawn(process.execPath, args, { env: { ...process.env, ...env }, stdio: 'ignore' })
-    children.push(child)
-  }
-  start(['node_modules/tsx/dist/cli.mjs', 'mock-server/main.ts'], { MOCK_PORT: String(mockPort) })
-  start(
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--port',
-      String(appPort),
-      '--strictPort',
-      '--outDir',
-      OUT_DIR,
-    ],
-    { MOCK_URL: `http://127.0.0.1:${mockPort}` },
-  )
+  const { appUrl, stop } = await startStack(OUT_DIR)
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
-    await waitFor(`http://127.0.0.1:${mockPort}/__mock/state`)
-    await waitFor(`http://127.0.0.1:${appPort}/`)
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
-    await page.goto(`http://127.0.0.1:${appPort}/comment-bench`)
+    await page.goto(`${appUrl}/comment-bench`)
     await page.waitForFunction(() => '__commentBench' in window)
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Performance.enable')
@@ -149,13 +93,10 @@ async function main(): Promise<void> {
       [`no layout per row: at most 3 layouts per append (${large.layouts})`, large.layouts <= 3],
       [`a burst of 50 keystrokes measures once (${burst})`, burst === 1],
     ] as const
-    console.log('')
-    for (const [text, ok] of goals) console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${text}`)
-    if (goals.some(([, ok]) => !ok)) process.exitCode = 1
+    reportGoals(goals)
   } finally {
     await browser.close()
-    // Only the servers started here; vite's preview wants SIGINT to drop its lock.
-    for (const child of children) child.kill('SIGINT')
+    stop()
   }
 }
 

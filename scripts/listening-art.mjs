@@ -1,9 +1,11 @@
 // Draws the listening screens' own pictures: the empty-folder picture of the
-// favourite folder cards.
+// favourite folder cards, the details page's header grounds (VIP and SVIP
+// works) and its membership button.
 // Usage: node scripts/listening-art.mjs   (writes into src/assets/img)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { renderHtmlArt } from './html-art.mjs'
 import { png } from './png.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -71,3 +73,34 @@ write(
     { inside: roundRect(44, 62, 24, 4, 2), colour: hex('#ffffff', 0.9) },
   ]),
 )
+
+// Header grounds of the details page at the 375 px design (a soft ground scales well): a tint that
+// fades into the page, with soft light shapes; v1 for SVIP works, v2 for VIP.
+const ground = (top, middle, glow) => `
+  <div style="position:relative;width:100%;height:100%;overflow:hidden;
+    background:linear-gradient(180deg,${top} 0%,${middle} 55%,rgba(247,245,242,0) 100%)">
+    <div style="position:absolute;left:-60px;top:-80px;width:260px;height:260px;border-radius:50%;
+      background:radial-gradient(circle,${glow} 0%,rgba(255,255,255,0) 70%)"></div>
+    <div style="position:absolute;right:-80px;top:60px;width:230px;height:230px;border-radius:50%;
+      background:radial-gradient(circle,${glow} 0%,rgba(255,255,255,0) 70%)"></div>
+  </div>`
+await renderHtmlArt({
+  'details/details-header-bg-v1.png': [
+    375,
+    320,
+    ground('#e9d6ae', 'rgba(243,231,205,0.85)', 'rgba(255,246,222,0.9)'),
+  ],
+  'details/details-header-bg-v2.png': [
+    375,
+    320,
+    ground('#f6d9cf', 'rgba(250,233,226,0.85)', 'rgba(255,244,238,0.9)'),
+  ],
+  'details/details-button-bg.png': [
+    148,
+    56,
+    `<div style="width:100%;height:100%;border-radius:28px;
+      background:linear-gradient(90deg,#ffe2b0 0%,#f6bf6e 100%);
+      box-shadow:inset 0 2px 0 rgba(255,255,255,0.6)"></div>`,
+  ],
+})
+console.log('wrote the details pictures')

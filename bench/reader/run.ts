@@ -2,81 +2,18 @@
 // 127.0.0.1 (BENCH_PORT, or any free port), drives Chromium through it and
 // prints each figure beside its goal. Exits 1 when a goal is missed.
 // BENCH_ONLY=scrolling,prepending,measuring,memory runs some sections only.
-import { execSync } from 'node:child_process'
-import { readFile } from 'node:fs/promises'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { build } from 'vite'
+import type { Browser, CDPSession } from '@playwright/test'
+import { fixed, median, metric, openScene, runPageBench, type Check } from '../page-bench.ts'
 import type { ScrollPattern } from './bench-api.ts'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
-const outDir = fileURLToPath(new URL('../../tmp/bench-reader/', import.meta.url))
 const ROWS = 10_000
 const FRAMES = 600
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3
 /** Offsets inside the first 100 rows, where both lists hold the same rows. */
 const SAME_PLACES = [0, 1000, 3000, 5000]
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-}
-
-function serve(port: number): Promise<Server> {
-  const server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname
-    const file = normalize(join(outDir, path === '/' ? 'index.html' : path))
-    if (!file.startsWith(outDir)) {
-      response.writeHead(403).end()
-      return
-    }
-    try {
-      const body = await readFile(file)
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-      response.end(body)
-    } catch {
-      response.writeHead(404).end()
-    }
-  })
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-const fixed = (value: number, digits = 2) => value.toFixed(digits)
-
-interface Opened {
-  page: Page
-  cdp: CDPSession
-}
-
-async function open(browser: Browser, base: string, query: string): Promise<Opened> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
-  const page = await context.newPage()
-  await page.goto(`${base}/?${query}`)
-  await page.waitForFunction(() => window.__bench?.ready === true, undefined, { timeout: 30_000 })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Performance.enable')
-  return { page, cdp }
-}
-
-async function metric(cdp: CDPSession, name: string): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return metrics.find((m) => m.name === name)?.value ?? 0
-}
+const open = (browser: Browser, base: string, query: string) => openScene(browser, base, query, '__bench')
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
@@ -108,8 +45,6 @@ async function scrollRun(
   await page.context().close()
   return { msPerFrame: ((after - before) * 1000) / FRAMES, ...result }
 }
-
-type Check = (ok: boolean, line: string) => void
 
 /** Rows drawn and script time: the app's text list beside the reference, alternating. */
 async function scrolling(browser: Browser, base: string, check: Check): Promise<void> {
@@ -242,30 +177,9 @@ async function memory(browser: Browser, base: string, check: Check): Promise<voi
   )
 }
 
-const SECTIONS = { scrolling, prepending, measuring, memory }
-
-async function main(): Promise<number> {
-  await build({ configFile: join(here, 'vite.config.ts') })
-  const server = await serve(Number(process.env.BENCH_PORT) || 0)
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const only = process.env.BENCH_ONLY?.split(',')
-  const failures: string[] = []
-  const check: Check = (ok, line) => {
-    console.log(`${ok ? 'ok  ' : 'MISS'}  ${line}`)
-    if (!ok) failures.push(line)
-  }
-  try {
-    console.log(`reader lists, Chromium at 375×667 (${base})\n`)
-    for (const [name, section] of Object.entries(SECTIONS)) {
-      if (!only || only.includes(name)) await section(browser, base, check)
-    }
-  } finally {
-    await browser.close()
-    server.close()
-  }
-  console.log(failures.length === 0 ? '\nall goals met' : `\n${failures.length} goal(s) missed`)
-  return failures.length === 0 ? 0 : 1
-}
-
-process.exitCode = await main()
+process.exitCode = await runPageBench({
+  title: 'reader lists',
+  configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+  outDir: fileURLToPath(new URL('../../tmp/bench-reader/', import.meta.url)),
+  sections: { scrolling, prepending, measuring, memory },
+})

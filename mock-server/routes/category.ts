@@ -51,7 +51,9 @@ export default defineFamily('category', (api, ctx) => {
     const works = worksOfType(businessTypeOf(body.businessType))
       .filter(
         (w) =>
-          (ids.length === 0 || ids.includes(w.categoryId) || w.tagIds.some((t) => ids.includes(t))) &&
+          (ids.length === 0 ||
+            (w.categoryId !== null && ids.includes(w.categoryId)) ||
+            w.tagIds.some((t) => ids.includes(t))) &&
           (updateStatus === null || w.updateStatus === updateStatus) &&
           (permission === null || w.permission === permission),
       )

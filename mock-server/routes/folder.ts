@@ -6,6 +6,7 @@
 import { absolute, defineFamily } from '../api.ts'
 import type { ApiCall } from '../api.ts'
 import { fail, ok, paginate } from '../envelope.ts'
+import { LIBRARY_FOLDERS, LIBRARY_MEMBER_ID } from '../fixtures/library.ts'
 import type { FavoriteEntry } from '../state.ts'
 import { listOf, stamp } from '../state.ts'
 import { numParam } from '../http.ts'
@@ -51,6 +52,11 @@ function initialFolders(): FolderState {
       folder(1, DEFAULT_NAME, '', 120),
       folder(2, '通勤路上', '上下班路上听的剧，一集刚好一站路。', 60),
       folder(3, '睡前故事', '', 30),
+      ...LIBRARY_FOLDERS.map((f) => ({
+        ...folder(f.folderId, f.folderName, f.synopsis, f.daysAgo),
+        memberId: LIBRARY_MEMBER_ID,
+        isDefault: f.isDefault,
+      })),
     ],
     nextId: 100,
   }

@@ -58,7 +58,8 @@ export default defineFamily('media', (api, ctx) => {
   // "<slug>.svg" or "<slug>_<w>x<h>.svg"; unknown slugs draw their own name.
   api.media('/media/poster/:file', (call) => {
     const name = stem(call.params.file ?? '', 'svg')
-    const match = name === null ? null : /^([a-z0-9-]+)(?:_(\d+)x(\d+))?$/.exec(name)
+    // Menu codes hold underscores ("menu-msg_center_96x96"): the size is the last part.
+    const match = name === null ? null : /^([a-z0-9_-]+?)(?:_(\d+)x(\d+))?$/.exec(name)
     if (!match) return null
     const slug = match[1] as string
     const size = match[2] && match[3] ? sizeOf(match[2], match[3]) : ([600, 400] as [number, number])

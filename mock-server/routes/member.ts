@@ -30,7 +30,9 @@ function monthDay(text: string): string | null {
   if (!match) return null
   const month = Number(match[1])
   const day = Number(match[2])
-  return month >= 1 && month <= 12 && day >= 1 && day <= 31 ? `${match[1]}-${match[2]}` : null
+  // Days as in the year 2000 (a leap year), so 02-29 is a birthday and 04-31 is not.
+  const days = new Date(Date.UTC(2000, month, 0)).getUTCDate()
+  return month >= 1 && month <= 12 && day >= 1 && day <= days ? `${match[1]}-${match[2]}` : null
 }
 
 export default defineFamily('member', (api, ctx) => {
@@ -105,11 +107,13 @@ export default defineFamily('member', (api, ctx) => {
       const userName = (q.userName ?? member.userName).trim()
       if (userName === '' || Array.from(userName).length > 20) return fail(500, '昵称长度为1-20个字')
       const signature = q.signature ?? member.signature
-      if (Array.from(signature).length > 60) return fail(500, '签名不能超过60个字')
+      if (Array.from(signature).length > 70) return fail(500, '签名不能超过70个字')
+      // A field left out (or empty) keeps what the member has, also when that is nothing.
       const sex = q.sex === undefined || q.sex === '' ? member.sex : Number(q.sex)
-      if (!SEX_VALUES.has(sex)) return fail(500, '性别参数错误')
-      const birthday = q.birthday === undefined || q.birthday === '' ? member.birthday : monthDay(q.birthday)
-      if (birthday === null) return fail(500, '生日格式错误')
+      if (sex !== member.sex && !SEX_VALUES.has(sex ?? NaN)) return fail(500, '性别参数错误')
+      const givenBirthday = q.birthday === undefined || q.birthday === '' ? null : monthDay(q.birthday)
+      if (givenBirthday === null && q.birthday) return fail(500, '生日格式错误')
+      const birthday = givenBirthday ?? member.birthday
       Object.assign(member, { userName, signature, sex, birthday })
       return ok(true)
     },

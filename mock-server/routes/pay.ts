@@ -75,6 +75,13 @@ const defaultSettings = (): OrderSettings => ({
 const FIRST_ORDER_ID = 1937465820394857001n
 const TRADE_STATES = new Set([0, 1, 2, 3])
 
+/** SVIP for that much longer (from now when it has lapsed); SVIP includes VIP. */
+export function extendSvip(member: Member, ms: number): void {
+  member.svipValidTimestamp = Math.max(member.svipValidTimestamp, Date.now()) + ms
+  member.validTimestamp = Math.max(member.validTimestamp, member.svipValidTimestamp)
+  member.memberIdentity = 3
+}
+
 function grant(member: Member, goods: Goods): void {
   const now = Date.now()
   const days = (goods.days ?? 0) * DAY
@@ -82,9 +89,7 @@ function grant(member: Member, goods: Goods): void {
     member.validTimestamp = Math.max(member.validTimestamp, now) + days
     if (member.memberIdentity < 2) member.memberIdentity = 2
   } else if (goods.kind === 'svip') {
-    member.svipValidTimestamp = Math.max(member.svipValidTimestamp, now) + days
-    member.validTimestamp = Math.max(member.validTimestamp, member.svipValidTimestamp)
-    member.memberIdentity = 3
+    extendSvip(member, days)
   } else {
     member.oxbrinBeanBalance += goods.coins ?? 0
   }

@@ -94,6 +94,7 @@ describe('goods', () => {
     const token = await api.signIn()
     const granted = await api.get<Array<{ couponKey: string }>>('/v2/goods/buy/couponList/1', token)
     expect(granted.data.map((c) => c.couponKey)).toEqual(['CPN-VIP-10', 'CPN-SVIP-5'])
+    expect((await api.get('/v2/goods/buy/couponList/3', token)).data).toEqual([])
     expect((await api.get('/v2/goods/buy/couponList/9', token)).data).toEqual([])
   })
 })

@@ -12,6 +12,7 @@ describe('media', () => {
     ['/media/avatar/880001.svg', 'image/svg+xml', '听'],
     ['/media/poster/banner-5001_690x314.svg', 'image/svg+xml', 'width="690" height="314"'],
     ['/media/poster/coupon.svg', 'image/svg+xml', '新人专享优惠券'],
+    ['/media/poster/menu-msg_center_96x96.svg', 'image/svg+xml', 'width="96" height="96"'],
     ['/media/srt/10001001.srt', 'application/x-subrip', '00:00:00,500 --> '],
     ['/media/app/ios-notice.html', 'text/html', 'iOS客户端'],
   ])('%s is %s', async (path, type, contains) => {

@@ -46,11 +46,45 @@ describe('member', () => {
     ['an empty name', { userName: ' ', sex: '1', birthday: '2000-01-01', signature: '' }],
     ['an unknown sex', { userName: 'a', sex: '7', birthday: '2000-01-01', signature: '' }],
     ['a broken birthday', { userName: 'a', sex: '1', birthday: '2000-13-01', signature: '' }],
+    ['a day April does not have', { userName: 'a', sex: '1', birthday: '2000-04-31', signature: '' }],
+    ['a signature over 70 characters', { userName: 'a', sex: '1', birthday: '', signature: '签'.repeat(71) }],
   ])('profile edits refuse %s', async (_name, fields) => {
     const token = await api.signIn()
     const answer = await api.post(`/v2/member/editInfo?${new URLSearchParams(fields)}`, undefined, token)
     expect(answer.code).toBe(500)
   })
+
+  test('a member who never gave a sex or birthday has neither field until an edit sets one', async () => {
+    const token = await api.signIn('13000130000')
+    const before = (await api.get<Info>('/v2/member/info', token)).data
+    expect(before).not.toHaveProperty('sex')
+    expect(before).not.toHaveProperty('birthday')
+    const q = new URLSearchParams({ userName: '无名听众', sex: '2', birthday: '', signature: '' })
+    expect((await api.post(`/v2/member/editInfo?${q}`, undefined, token)).data).toBe(true)
+    const after = (await api.get<Info>('/v2/member/info', token)).data
+    expect(after.sex).toBe(2)
+    expect(after).not.toHaveProperty('birthday')
+  })
+
+  test.each([
+    ['13300133000', 1, 10, 13],
+    ['13200132000', 1, 10, 0],
+    ['13100131000', 1, 0, 13],
+    ['13000130000', 1, 0, 0],
+    ['15900159000', 3, 0, 10],
+  ])(
+    'the lapsed and SVIP card members: %s has identity %i and end times of %i and %i digits',
+    async (account, identity, vipDigits, svipDigits) => {
+      const token = await api.signIn(account)
+      const { data } = await api.get<Info>('/v2/member/info', token)
+      const digits = (value: unknown) => (value === 0 ? 0 : String(value).length)
+      expect([data.memberIdentity, digits(data.validTimestamp), digits(data.svipValidTimestamp)]).toEqual([
+        identity,
+        vipDigits,
+        svipDigits,
+      ])
+    },
+  )
 
   test('an uploaded picture becomes the avatar; an unknown ossId is refused', async () => {
     const token = await api.signIn()
@@ -74,26 +108,19 @@ describe('member', () => {
       '/v2/member/coupon/list?productId=&state=0&pageSize=100&pageNum=1&isAsc=desc',
       token,
     )
-    expect(unused.data.rows.map((c) => c.state)).toEqual([0, 0, 0])
+    expect(unused.data.rows.map((c) => c.state)).toEqual([0, 0, 0, 0, 0])
+    // Every coupon type and goods kind the list can meet, one of them unknown to the app.
+    const rows = unused.data.rows as unknown as Array<{ couponType: number; jumpType: number; price: number }>
+    expect(new Set(rows.map((c) => c.couponType))).toEqual(new Set([0, 1, 2, 3]))
+    expect(new Set(rows.map((c) => c.jumpType))).toEqual(new Set([0, 1, 2, 3, 5]))
+    expect(rows.map((c) => c.price)).toContain(9.5)
     await api.control('/__mock/state', { memberCoupons: { '13800138000': [] } })
     expect((await api.get<Rows>('/v2/member/coupon/list?state=0', token)).data.total).toBe(0)
   })
 
   test.each([
     ['0', ['feedback', 'qq', 'coupon', 'history_log', 'invite']],
-    [
-      '1',
-      [
-        'msg_center',
-        'customer_service',
-        'ai_chat',
-        'activity_center',
-        'coupon',
-        'invite',
-        'feedback',
-        'lottery',
-      ],
-    ],
+    ['1', ['msg_center', 'customer_service', 'ai_chat', 'coupon', 'invite', 'feedback', 'qq', 'blind_box']],
     ['5', []],
   ])('menu list %s', async (kind, codes) => {
     const token = await api.signIn()

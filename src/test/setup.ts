@@ -1,4 +1,4 @@
-import { afterEach, vi } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 
 // The real fingerprint probes iframes and timers that a test DOM lacks.
 vi.mock('@fingerprintjs/fingerprintjs', () => ({
@@ -13,3 +13,7 @@ afterEach(() => {
   sessionStorage.clear()
   delete window.AppShell
 })
+
+// The control kit's bars re-measure themselves 100, 200 and 300 ms after they mount; those timers
+// must run out before a file's test DOM is torn down, or they throw into the next file's run.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))

@@ -1,6 +1,7 @@
 import type { ReaderItem } from '@/app/records/reader-item'
-import { generateUuid } from '@/components/utils/uuid'
-import { mirrorMeasurer } from '@/features/reading/novel/mirror-measurer'
+import type { ChapterContent } from '@/app/records/chapter-content'
+import { mirrorChapterMeasurer } from '@/features/reading/novel/mirror-measurer'
+import { buildChapterItems } from '@/features/reading/novel/reader-items'
 import { makeCast, makeParagraphs, WORLDS } from '../../../mock-server/fixtures/text.ts'
 import { createRng, hashSeed } from '../../../mock-server/prng.ts'
 
@@ -12,39 +13,20 @@ export function chapterTexts(chapterNum: number, paragraphs?: number): string[] 
   return makeParagraphs(rng, WORLDS.ancient, cast, paragraphs ?? rng.int(30, 50))
 }
 
-const TITLE_HEIGHT = 35
-const END_MARK = 18
-
-/** A readable chapter's items, as the novel reader builds them: a title, then measured paragraphs. */
+/** A readable chapter's items, built by the novel reader's own builder: a title, then measured paragraphs. */
 export async function chapterItems(chapterNum: number): Promise<{ items: ReaderItem[]; chars: number }> {
   const texts = chapterTexts(chapterNum)
-  const heights = await mirrorMeasurer.measureTexts(texts)
-  const chapterName = `第${chapterNum}章 长安夜雨`
-  const chapterId = `c${chapterNum}`
-  const items: ReaderItem[] = [
-    {
-      id: `title-${chapterNum}`,
-      title: 'novel-title-id',
-      chapterName,
-      chapterNum,
-      url: '',
-      isAllowRead: true,
-      height: TITLE_HEIGHT,
-    },
-  ]
-  texts.forEach((text, i) => {
-    const isLine = i === texts.length - 1
-    items.push({
-      id: generateUuid(),
-      url: text,
-      chapterId,
-      chapterNum,
-      chapterName,
-      permission: 0,
-      isAllowRead: true,
-      isLine,
-      height: heights[i] + (isLine ? END_MARK : 0),
-    })
+  const chapter: ChapterContent = {
+    chapterId: `c${chapterNum}`,
+    chapterNum,
+    chapterName: `第${chapterNum}章 长安夜雨`,
+    isAllowRead: true,
+    permission: 0,
+    content: texts,
+  }
+  const items = await buildChapterItems(chapter, mirrorChapterMeasurer, {
+    withIntro: false,
+    windowHeight: window.innerHeight,
   })
   return { items, chars: texts.reduce((sum, text) => sum + text.length, 0) }
 }

@@ -11,6 +11,8 @@ export const PAGE_SIZE_SMALL = 10
 export const PAGE_SIZE_GUESS = 9
 /** Home columns per page. */
 export const PAGE_SIZE_HOME = 5
+/** Largest attachment, in MB, that a feedback form takes by default. */
+export const FEEDBACK_MAX_SIZE_MB = 3
 
 export const REPLY_INDEX_SENTINEL = 999
 export const DIRECTIVE_DELAY = 3000

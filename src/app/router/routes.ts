@@ -29,20 +29,46 @@ const withTabBar = { hideTabBar: false }
 // Both search routes share one layout instance, so it survives the switch between them.
 const searchLayout = () => import('@/features/discovery/search/search.vue')
 const signedIn = { requiresAuth: true }
+// Message screens, each in its own chunk.
+const messages = {
+  centre: () => import('@/features/messages/message-centre/message-centre.vue'),
+  activity: () => import('@/features/messages/activity/message-activity.vue'),
+  bulletin: () => import('@/features/messages/bulletin/message-bulletin.vue'),
+  mail: () => import('@/features/messages/station-mail/station-mail.vue'),
+  praise: () => import('@/features/messages/praise/message-praise.vue'),
+  replies: () => import('@/features/messages/comment/message-comment.vue'),
+  faq: () => import('@/features/messages/faq/message-issue.vue'),
+  faqAnswer: () => import('@/features/messages/faq/message-issue-detail.vue'),
+}
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
   { path: '/temp', component: () => import('./temp-screen.vue'), meta: { hideTabBar: true } },
 
   // Membership and payments
-  page('/goods', '会员中心', signedIn),
-  page('/goods-tolvik-coin', '金币充值', signedIn),
-  page('/profile-coupon-list', '我的优惠券', signedIn),
-  page('/profile-invitation', '邀请好友', signedIn),
+  page('/goods', '会员中心', signedIn, () => import('@/features/membership/goods-index/goods-index.vue')),
+  page(
+    '/goods-tolvik-coin',
+    '金币充值',
+    signedIn,
+    () => import('@/features/membership/goods-tolvik-coin/goods-tolvik-coin.vue'),
+  ),
+  page(
+    '/profile-coupon-list',
+    '我的优惠券',
+    signedIn,
+    () => import('@/features/membership/profile-coupon-list/profile-coupon-list.vue'),
+  ),
+  page(
+    '/profile-invitation',
+    '邀请好友',
+    signedIn,
+    () => import('@/features/membership/profile-invitation/profile-invitation.vue'),
+  ),
 
   // Listening
-  { ...page('/player', '播放'), name: 'player' },
-  page('/details', '剧集详情'),
+  { ...page('/player', '播放', {}, () => import('@/features/listening/player/player.vue')), name: 'player' },
+  page('/details', '剧集详情', {}, () => import('@/features/listening/details/details.vue')),
   page('/details-comment', '评论详情', {}, () => import('@/features/listening/thread/details-comment.vue')),
   page(
     '/details-comment-dialogue',
@@ -50,8 +76,18 @@ export const routes: RouteRecordRaw[] = [
     {},
     () => import('@/features/listening/thread/details-comment-dialogue.vue'),
   ),
-  page('/hear', '书架', { ...withTabBar, ...signedIn }),
-  page('/hear-folder-list', '收藏夹', signedIn),
+  page(
+    '/hear',
+    '书架',
+    { ...withTabBar, ...signedIn },
+    () => import('@/features/listening/hear/hear-library.vue'),
+  ),
+  page(
+    '/hear-folder-list',
+    '收藏夹',
+    signedIn,
+    () => import('@/features/listening/hear/hear-folder-page.vue'),
+  ),
 
   // Discovery
   { ...page('/home', '首页', withTabBar, () => import('@/features/discovery/home/home.vue')), name: 'home' },
@@ -62,7 +98,7 @@ export const routes: RouteRecordRaw[] = [
   page('/more-ranking', '排行榜', {}, () => import('@/features/discovery/more/more-ranking.vue')),
 
   // Reading
-  page('/player-novel', '小说阅读', signedIn),
+  page('/player-novel', '小说阅读', signedIn, () => import('@/features/reading/novel/player-novel.vue')),
   page('/player-comic', '漫画阅读', signedIn),
   page('/details-novel', '小说详情', signedIn),
   page('/details-comic', '漫画详情', signedIn),
@@ -85,15 +121,67 @@ export const routes: RouteRecordRaw[] = [
       ),
     ],
   },
-  page('/profile', '我的', { ...withTabBar, ...signedIn }),
-  page('/profile-setting', '设置', signedIn),
-  page('/profile-setting-cipher', '密码设置', signedIn),
-  page('/profile-person', '个人信息', signedIn),
-  page('/profile-drama-issue', '求剧记录', signedIn),
-  page('/profile-destroy-ack', '注销账号', signedIn),
-  page('/profile-bind-account', '绑定账号', signedIn),
-  page('/profile-reason-list', '注销原因', signedIn),
-  page('/profile-submit-issue', '提交反馈', signedIn),
+  page(
+    '/profile',
+    '我的',
+    { ...withTabBar, ...signedIn },
+    () => import('@/features/account/profile/profile.vue'),
+  ),
+  page(
+    '/profile-setting',
+    '设置',
+    signedIn,
+    () => import('@/features/account/profile-setting/profile-setting.vue'),
+  ),
+  page(
+    '/profile-setting-cipher',
+    '密码设置',
+    signedIn,
+    () => import('@/features/account/profile-setting/profile-setting-cipher.vue'),
+  ),
+  page(
+    '/profile-person',
+    '个人信息',
+    signedIn,
+    () => import('@/features/account/profile-person/profile-person.vue'),
+  ),
+  // The reason choice of account destruction; no screen leads to it.
+  page(
+    '/profile-destroy-reason',
+    '注销原因',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-destroy-reason.vue'),
+  ),
+  page(
+    '/profile-drama-issue',
+    '求剧记录',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-drama-issue.vue'),
+  ),
+  page(
+    '/profile-destroy-ack',
+    '注销账号',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-destroy-ack.vue'),
+  ),
+  page(
+    '/profile-bind-account',
+    '绑定账号',
+    signedIn,
+    () => import('@/features/account/profile-setting/profile-bind-account.vue'),
+  ),
+  page(
+    '/profile-reason-list',
+    '注销原因',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-reason-list.vue'),
+  ),
+  page(
+    '/profile-submit-issue',
+    '提交反馈',
+    signedIn,
+    () => import('@/features/account/profile-destroy/profile-submit-issue.vue'),
+  ),
   page('/protocol-user', '用户协议', {}, () => import('@/features/account/protocol/protocol-user.vue')),
   page('/protocol-privacy', '隐私政策', {}, () => import('@/features/account/protocol/protocol-privacy.vue')),
   page(
@@ -104,18 +192,28 @@ export const routes: RouteRecordRaw[] = [
   ),
 
   // Messages, support and AI chat
-  page('/message', '消息中心', signedIn),
-  page('/message-activity', '活动通知', signedIn),
-  page('/message-bulletin', '公告', signedIn),
-  page('/message-mail', '站内信', signedIn),
-  page('/message-praise', '收到的赞', signedIn),
-  page('/message-comment', '收到的评论', signedIn),
-  page('/message-issue', '常见问题', signedIn),
-  page('/message-issue-detail', '问题详情', signedIn),
-  page('/customer-service', '在线客服', signedIn),
-  page('/ai-chat', 'AI伙伴', signedIn),
-  page('/ai-chat-room', 'AI聊天', signedIn),
-  page('/ai-chat-bot-detail', 'AI伙伴详情', signedIn),
+  page('/message', '消息中心', signedIn, messages.centre),
+  page('/message-activity', '活动通知', signedIn, messages.activity),
+  page('/message-bulletin', '公告', signedIn, messages.bulletin),
+  page('/message-mail', '站内信', signedIn, messages.mail),
+  page('/message-praise', '收到的赞', signedIn, messages.praise),
+  page('/message-comment', '收到的评论', signedIn, messages.replies),
+  page('/message-issue', '常见问题', signedIn, messages.faq),
+  page('/message-issue-detail', '问题详情', signedIn, messages.faqAnswer),
+  page(
+    '/customer-service',
+    '在线客服',
+    signedIn,
+    () => import('@/features/messages/customer-service/customer-service.vue'),
+  ),
+  page('/ai-chat', 'AI伙伴', signedIn, () => import('@/features/messages/ai-chat/ai-chat.vue')),
+  page('/ai-chat-room', 'AI聊天', signedIn, () => import('@/features/messages/ai-chat/room.vue')),
+  page(
+    '/ai-chat-bot-detail',
+    'AI伙伴详情',
+    signedIn,
+    () => import('@/features/messages/ai-chat/bot-detail.vue'),
+  ),
   // Browser-test builds only: pages that host widgets and services on their own.
   ...(import.meta.env.VITE_E2E === 'true' ? testBuildRoutes() : []),
 
@@ -146,12 +244,35 @@ function testBuildRoutes(): RouteRecordRaw[] {
     page('/comment-bench', '评论测速', {}, () => import('@/features/listening/dev/comment-bench.vue')),
     // The account screens' test page with the fake forced sign-outs.
     page('/account-test', '测试', {}, () => import('@/features/account/dev/test.vue')),
+    // The settings placeholder screen.
+    page(
+      '/profile-setting-placeholder',
+      '个人设置',
+      {},
+      () => import('@/features/account/profile-setting/profile-setting-placeholder.vue'),
+    ),
     // The two virtual lists over generated rows.
     page(
       '/virtual-list-lab',
       '列表实验',
       {},
       () => import('@/features/reading/virtual-list/lab/virtual-list-lab.vue'),
+    ),
+    // The message centre with handles on its list and its sanitisers, for tests and benchmarks.
+    page('/messages-bench', '消息基准', {}, () => import('@/features/messages/testing/messages-bench.vue')),
+    // The readers' mini player, comment popup, slider and chapter card.
+    page(
+      '/reader-widgets-sandbox',
+      '阅读器组件',
+      {},
+      () => import('@/features/listening/reader-widgets/reader-widgets-sandbox.vue'),
+    ),
+    // The chat bubble with a generated message, and its measured height.
+    page(
+      '/cpns-test',
+      '气泡测试',
+      {},
+      () => import('@/features/messages/customer-service/bubble-demo/cpns-test.vue'),
     ),
   ]
 }

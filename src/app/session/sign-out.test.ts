@@ -7,6 +7,7 @@ import { useListenStore } from '../stores/listen'
 import { useMemberStore } from '../stores/member'
 import { usePopupStore } from '../stores/popup'
 import { useSearchStore } from '../stores/search'
+import { useFolderStore } from '@/features/listening/stores/folder'
 import { storeServer } from '@/test/store-server'
 import { handleForcedLogout } from './forced-logout'
 import { clearLogin, isLogin, saveLogin } from './login-state'
@@ -41,7 +42,9 @@ function fillStores() {
   search.searchRecordList = [{ keyword: '剑' }] as never
   search.searchHotWordsList = [{ keyword: '热词' }] as never
   details.detailCount = { isCollect: 1, isLike: 1, commentCount: 3 }
-  return { home, memberStore, popup, listen, search, details }
+  const folder = useFolderStore()
+  folder.folderList = [{ folderId: 1, folderName: '默认收藏夹', isDefault: 1 }] as never
+  return { home, memberStore, popup, listen, search, details, folder }
 }
 
 describe('signing out', () => {
@@ -61,7 +64,7 @@ describe('signing out', () => {
   ])('empties what the stores held of the member after %s', (_way, signOut) => {
     vi.useFakeTimers()
     saveLogin({ token: 't' })
-    const { home, memberStore, popup, listen, search, details } = fillStores()
+    const { home, memberStore, popup, listen, search, details, folder } = fillStores()
     signOut()
     expect(isLogin()).toBe(false)
     expect(home.memberInfo).toStrictEqual({})
@@ -78,6 +81,7 @@ describe('signing out', () => {
     ]).toStrictEqual([[], [], []])
     expect(search.searchRecordList).toStrictEqual([])
     expect(details.detailCount).toStrictEqual({})
+    expect(folder.folderList).toStrictEqual([])
     // What is nobody's stays.
     expect(home.navList).toHaveLength(1)
     expect(memberStore.memberLogoffReasonData).toHaveLength(1)

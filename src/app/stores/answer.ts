@@ -11,3 +11,9 @@ export function okRows<T>(result: ApiResult<PageResult<T>>): T[] {
 export function okList<T>(result: ApiResult<T[]>): T[] {
   return isOk(result) && Array.isArray(result.data) ? result.data : []
 }
+
+/** The answer's record on success, else an empty one (also for data that is no record, or no answer). */
+export function okRecord<T extends object>(result: ApiResult<T> | undefined): T {
+  const data = result && isOk(result) ? result.data : undefined
+  return (typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}) as T
+}

@@ -50,6 +50,42 @@ describe('details store', () => {
     })
   })
 
+  it.each([
+    [
+      'fetchDetailInfoData',
+      'GET /v2/detail/info',
+      'detailInfo',
+      { businessName: 'A' },
+      { businessName: 'B' },
+    ],
+    [
+      'fetchDetailCountData',
+      'GET /v2/detail/getCount',
+      'detailCount',
+      { commentCount: 1 },
+      { commentCount: 2 },
+    ],
+  ] as const)(
+    "%s keeps the latest request's answer when an earlier one lands late",
+    async (action, route, field, first, second) => {
+      const releases: Array<() => void> = []
+      server.on(route, (req) => {
+        const data = req.query.get('businessId') === '1' ? first : second
+        return new Promise((resolve) => releases.push(() => resolve({ body: { code: 200, data } })))
+      })
+      const store = useDetailsStore()
+      const call = store[action] as (w: typeof work) => Promise<unknown>
+      const earlier = call({ businessId: 1, businessType: 1 })
+      const later = call({ businessId: 2, businessType: 1 })
+      await vi.waitFor(() => expect(releases).toHaveLength(2))
+      releases[1]!()
+      await later
+      releases[0]!()
+      await earlier
+      expect(store[field]).toStrictEqual(second)
+    },
+  )
+
   describe('chapter pages', () => {
     const query = { ...work, pageNum: 2, pageSize: 50 }
 

@@ -72,10 +72,15 @@ export const useDetailsStore = defineStore('details', () => {
     detailCount.value = {}
   })
 
+  // Only the latest request's answer is kept: an earlier one landing late would show another work.
+  let infoAsked = 0
+  let countAsked = 0
+
   /** Nothing when the work does not exist. Refreshes the home member record either way. */
   async function fetchDetailInfoData(work: WorkKey): Promise<DetailInfo | undefined> {
+    const asked = ++infoAsked
     const info = okData(await getDetailInfo(work))
-    detailInfo.value = info ?? emptyDetailInfo()
+    if (asked === infoAsked) detailInfo.value = info ?? emptyDetailInfo()
     void useHomeStore().fetchHomeMemberInfoData()
     return info
   }
@@ -126,7 +131,9 @@ export const useDetailsStore = defineStore('details', () => {
   }
 
   async function fetchDetailCountData(work: WorkKey): Promise<void> {
-    detailCount.value = okData(await getCount(work)) ?? {}
+    const asked = ++countAsked
+    const count = okData(await getCount(work)) ?? {}
+    if (asked === countAsked) detailCount.value = count
   }
 
   async function fetchDetailChapterContentData(

@@ -22,7 +22,7 @@ const record: ListenRecord = {
 describe('listen store', () => {
   const server = storeServer()
 
-  describe('library lists append pages and never reset', () => {
+  describe('library lists append pages, never reset, and tell a failed page from an empty one', () => {
     const cases = [
       [
         'history',
@@ -68,8 +68,48 @@ describe('listen store', () => {
       expect(await load(store, 2)).toStrictEqual([work(3)])
       expect(server.sent[0].rawQuery).toBe(firstQuery)
       server.on(route, () => ({ error: 'network' }))
+      expect(await load(store, 3)).toBeUndefined()
+      server.on(route, { code: 500, msg: '', data: { rows: [work(9)], total: 1 } })
+      expect(await load(store, 3)).toBeUndefined()
+      server.on(route, { code: 200, data: { rows: null, total: 0 } })
       expect(await load(store, 3)).toStrictEqual([])
       expect(store[field]).toStrictEqual([work(1), work(2), work(3)])
+    })
+
+    it.each(cases)('%s: a page answered after its list was replaced is not appended', async (...c) => {
+      const [, route, field, load] = c
+      let release: () => void = () => {}
+      server.on(
+        route,
+        () =>
+          new Promise(
+            (resolve) =>
+              (release = () => resolve({ body: { code: 200, data: { rows: [work(1)], total: 1 } } })),
+          ),
+      )
+      const store = useListenStore()
+      const asked = load(store, 1)
+      await vi.waitFor(() => expect(server.sent).toHaveLength(1))
+      store[field] = []
+      release()
+      expect(await asked).toStrictEqual([work(1)])
+      expect(store[field]).toStrictEqual([])
+    })
+
+    it('keeps only record rows of a page', async () => {
+      server.on('GET /v2/i/listen/history/0', {
+        code: 200,
+        data: { rows: [work(1), null, 5, 'x'], total: 4 },
+      })
+      const store = useListenStore()
+      const rows = await store.fetchListenHistoryData(0, {
+        pageSize: 15,
+        pageNum: 1,
+        pageTotal: 0,
+        total: 0,
+        isAsc: 'desc',
+      })
+      expect([rows, store.listenHistoryList]).toStrictEqual([[work(1)], [work(1)]])
     })
   })
 

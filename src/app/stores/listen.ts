@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { ref, toRaw, type Ref } from 'vue'
 import {
   getFavoriteList,
   getListenHistory,
@@ -11,15 +11,34 @@ import {
   type HistoryQuery,
   type OrderHistoryQuery,
 } from '../api/listen'
-import { isOk, okData } from '../http/types'
+import { isOk, okData, rowsOf, type ApiResult, type PageResult } from '../http/types'
 import type { ListenRecord } from '../listening/records'
 import type { ContentItem } from '../records/home'
 import { isLogin } from '../session/login-state'
 import { onSignOut } from '../session/sign-out'
-import { okRows } from './answer'
+
+const isRecord = (row: unknown): row is ContentItem => typeof row === 'object' && row !== null
+
+/**
+ * Appends a page to the list it was asked for and returns its rows; nothing
+ * (not an empty page) when the request was not sent, refused or failed. A list
+ * replaced while the page was on its way (a reset) is not refilled by it.
+ */
+async function appendPage(
+  list: Ref<ContentItem[]>,
+  request: Promise<ApiResult<PageResult<ContentItem>>> | undefined,
+): Promise<ContentItem[] | undefined> {
+  if (!request) return undefined
+  const asked = toRaw(list.value)
+  const result = await request
+  if (!isOk(result)) return undefined
+  const rows = rowsOf(result).filter(isRecord)
+  if (toRaw(list.value) === asked) list.value.push(...rows)
+  return rows
+}
 
 export const useListenStore = defineStore('listen', () => {
-  // The library page pages these itself and empties them on a tab change.
+  // The library pages page these themselves and replace them with a new list on a reset.
   const listenHistoryList = ref<ContentItem[]>([])
   const listenOrderHistoryList = ref<ContentItem[]>([])
   const listenFavoriteList = ref<ContentItem[]>([])
@@ -30,11 +49,11 @@ export const useListenStore = defineStore('listen', () => {
     listenFavoriteList.value = []
   })
 
-  async function fetchListenHistoryData(type: string | number, query: HistoryQuery): Promise<ContentItem[]> {
-    const request = getListenHistory(type, query)
-    const rows = request ? okRows(await request) : []
-    listenHistoryList.value.push(...rows)
-    return rows
+  function fetchListenHistoryData(
+    type: string | number,
+    query: HistoryQuery,
+  ): Promise<ContentItem[] | undefined> {
+    return appendPage(listenHistoryList, getListenHistory(type, query))
   }
 
   /**
@@ -56,16 +75,12 @@ export const useListenStore = defineStore('listen', () => {
     return okData(await postHistoryBatchRemove(businessIds))
   }
 
-  async function fetchListenOrderHistoryData(query: OrderHistoryQuery): Promise<ContentItem[]> {
-    const rows = okRows(await getOrderHistory(query))
-    listenOrderHistoryList.value.push(...rows)
-    return rows
+  function fetchListenOrderHistoryData(query: OrderHistoryQuery): Promise<ContentItem[] | undefined> {
+    return appendPage(listenOrderHistoryList, getOrderHistory(query))
   }
 
-  async function fetchListenFavoriteListData(query: FavoriteListQuery): Promise<ContentItem[]> {
-    const rows = okRows(await getFavoriteList(query))
-    listenFavoriteList.value.push(...rows)
-    return rows
+  function fetchListenFavoriteListData(query: FavoriteListQuery): Promise<ContentItem[] | undefined> {
+    return appendPage(listenFavoriteList, getFavoriteList(query))
   }
 
   return {

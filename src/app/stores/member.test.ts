@@ -57,6 +57,18 @@ describe('member store', () => {
       expect(store.memberInfoData).toStrictEqual({})
     })
 
+    it.each([
+      ['a text', '听友'],
+      ['a list', [{ memberId: 5 }]],
+      ['null', null],
+    ])('reads a record that is %s as the empty one', async (_name, data) => {
+      server.on('GET /v2/member/info', { code: 200, data })
+      const store = useMemberStore()
+      store.memberInfoData = { memberId: 1 }
+      await store.fetchMemberInfoData()
+      expect(store.memberInfoData).toStrictEqual({})
+    })
+
     it('keeps the coupon rows from the query callers send', async () => {
       server.on('GET /v2/member/coupon/list', { code: 200, data: { rows: [{ couponId: 1 }], total: 1 } })
       const store = useMemberStore()

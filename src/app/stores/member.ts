@@ -48,7 +48,9 @@ export const useMemberStore = defineStore('member', () => {
   async function fetchMemberInfoData(): Promise<void> {
     if (!isLogin()) return
     const session = sessionMark()
-    const info = okData(await getMemberInfo()) ?? {}
+    const data: unknown = okData(await getMemberInfo())
+    // A missing or mistyped record reads as the empty one.
+    const info = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}
     if (!session.ended()) memberInfoData.value = info
   }
 

@@ -6,8 +6,9 @@ export const useUploadStore = defineStore('upload', () => {
   async function fetchUploadFileData(
     file: Blob,
     businessId: string | number = '',
+    fileName?: string,
   ): Promise<UploadResult | undefined> {
-    return okData(await postUploadFile(file, businessId))
+    return okData(await postUploadFile(file, businessId, fileName))
   }
 
   /** The content-host domain text, or nothing. */

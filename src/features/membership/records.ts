@@ -90,3 +90,11 @@ export interface MediaPurchase {
   orderType: 0 | 1
   traceId: string
 }
+
+/** The SVIP days the invitations have earned. */
+export interface InviteCount {
+  /** Days that can be claimed now. */
+  canReceiveNum?: number | string
+  /** Days claimed so far. */
+  hasReceivedNum?: number | string
+}

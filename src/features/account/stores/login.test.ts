@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { isLogin } from '@/app/session/login-state'
+import { isLogin, saveLogin } from '@/app/session/login-state'
 import { localCache } from '@/app/storage'
 import { useHomeStore } from '@/app/stores/home'
+import { useMemberStore } from '@/app/stores/member'
 import { toast } from '@/app/ui/toast'
 import { storeServer } from '@/test/store-server'
 import { NO_TOKEN_CODE, useLoginStore } from './login'
@@ -29,6 +30,28 @@ describe('login store', () => {
     expect(toast).toHaveBeenCalledWith('登录成功！')
     await vi.waitFor(() => expect(useHomeStore().memberInfo).toStrictEqual(member))
     expect(server.sent[1].headers.Authorization).toBe('tok-1')
+  })
+
+  it('a sign-in over another session empties what the stores held of its member first', async () => {
+    saveLogin({ token: 'tok-old' })
+    const home = useHomeStore()
+    const memberStore = useMemberStore()
+    home.memberInfo = { memberId: 1, userName: '前一位' }
+    memberStore.memberInfoData = { memberId: 1, userName: '前一位', oxbrinBeanBalance: 990 }
+    let answer: (() => void) | undefined
+    server.on('GET /v2/home/memberInfo', async () => {
+      await new Promise<void>((resolve) => (answer = resolve))
+      return { body: { code: 200, data: member } }
+    })
+    server.on('GET /v2/login/passwordLogin', { code: 200, data: { token: 'tok-new' } })
+    await useLoginStore().fetchLoginPasswordLogin({ account: 'a', password: 'b', deviceCode: 'd' })
+    // While the new member's record loads.
+    expect([home.memberInfo, memberStore.memberInfoData]).toStrictEqual([{}, {}])
+    expect(localCache.getCache('login/token')).toBe('tok-new')
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    expect([home.memberInfo, memberStore.memberInfoData]).toStrictEqual([{}, {}])
+    answer!()
+    await vi.waitFor(() => expect(home.memberInfo).toStrictEqual(member))
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { isFailure, isOk, type ApiResult } from '@/app/http/types'
 import type { LoginResult } from '@/app/session/login-result'
-import { saveLogin } from '@/app/session/login-state'
+import { clearLogin, isLogin, saveLogin } from '@/app/session/login-state'
 import { useHomeStore } from '@/app/stores/home'
 import { toast } from '@/app/ui/toast'
 import {
@@ -53,6 +53,8 @@ export const useLoginStore = defineStore('login', () => {
   const loginInfo = ref<RefusedLogin>({ code: 0, data: {}, msg: '', phone: '' })
 
   function signedIn(data: LoginResult): void {
+    // Signing in over a session ends that one first, so nothing of its member is shown to this one.
+    if (isLogin()) clearLogin()
     saveLogin(data)
     void useHomeStore().fetchHomeMemberInfoData()
     toast('登录成功！')

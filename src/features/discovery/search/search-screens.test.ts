@@ -83,6 +83,9 @@ describe('search-nav', () => {
 
   it('relays focus after 500 ms, the later event winning', async () => {
     const { wrapper } = await mountWithApp(SearchNav, { start: '/search' })
+    // Timers that also follow the wall clock would pass 500 ms on a loaded machine.
+    vi.useRealTimers()
+    vi.useFakeTimers()
     const search = useSearchStore()
     const input = wrapper.find('input[name="search-input"]')
     await input.trigger('focus')

@@ -113,6 +113,13 @@ describe('useFavorite', () => {
     expect(refreshed).toStrictEqual(refreshes)
   })
 
+  it('a favour refused with data of its own is no favourite', async () => {
+    server.on('POST /v2/folder/add', { code: 403, msg: '收藏夹已满', data: true })
+    server.on('GET /v2/detail/getCount', { code: 200, data: { isCollect: false } })
+    const result = await useFavorite(10001, 1).handleFavor()
+    expect([result.success, result.message]).toStrictEqual([false, '收藏失败'])
+  })
+
   it('sends the work with the default folder, the caller winning; the request, counts and list in order', async () => {
     server.on('POST /v2/folder/add', { code: 200, data: true })
     server.on('GET /v2/detail/getCount', { code: 200, data: { isCollect: true } })

@@ -1,6 +1,7 @@
 import { storeToRefs } from 'pinia'
 import { reactive } from 'vue'
 import { PAGE_SIZE_LARGE } from '@/app/config/constants'
+import { isOk } from '@/app/http/types'
 import { useDetailsStore } from '@/app/stores/details'
 import type {
   FavoriteFields,
@@ -42,7 +43,8 @@ export function useFavorite(businessId: string | number = '', businessType: numb
     try {
       const answer = await folders.fetchAddFolderData(bodyWith(fields))
       await refreshCounts()
-      const data = answer.code === 500 ? answer.msg : answer.data
+      // A refusal's data is no favourite: only an accepted answer's data counts.
+      const data = answer.code === 500 ? answer.msg : isOk(answer) ? answer.data : undefined
       if (answer.code === 500 && data) {
         await refreshFolders()
         return { success: false, data, message: String(data) }

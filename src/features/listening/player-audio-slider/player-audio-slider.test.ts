@@ -328,6 +328,26 @@ describe('time updates and the end', () => {
   })
 })
 
+describe('the clock across a chapter change', () => {
+  it('should tell no time of the old chapter once a new address is held, before the element takes it', async () => {
+    const e = mountEngine({ playing: true, ...free })
+    await e.load('/a/1.wav', 40)
+    e.media.tick(31)
+    expect([e.vm.getCurrentTimeMs(), e.vm.getDurationMs()]).toEqual([31_000, 40_000])
+    // "Next" pauses in the same tick as the new address: the pause is reported under the new chapter.
+    const atPause: number[][] = []
+    const pause = e.media.pause.bind(e.media)
+    e.media.pause = () => {
+      atPause.push([e.vm.getCurrentTimeMs(), e.vm.getDurationMs()])
+      pause()
+    }
+    await e.wrapper.setProps({ src: '/a/2.wav', playing: false })
+    expect(atPause).toEqual([[0, 0]])
+    await flushPromises()
+    expect(e.media.src).toBe('/a/2.wav')
+  })
+})
+
 describe('the slider', () => {
   it('should follow a drag with toasts and the elapsed label, and move the audio only on release', async () => {
     const e = mountEngine({ ...free })

@@ -57,6 +57,8 @@ export function useAudioEngine(props: AudioEngineProps, emit: AudioEngineEmit, e
   if (heldSrc) element.src = heldSrc
   /** Counts addresses, so that answers about an earlier one are dropped. */
   let loadId = 0
+  /** A new address is held but the element still plays the old one until the next tick. */
+  let elementBehind = false
 
   let srtRequest = 0
   const subtitles = createSubtitleLoop({
@@ -89,6 +91,7 @@ export function useAudioEngine(props: AudioEngineProps, emit: AudioEngineEmit, e
   function takeSrc(src: string): void {
     heldSrc = src
     loadId += 1
+    elementBehind = src !== ''
     loading.value = true
     playPending.value = src !== '' && Boolean(props.playing)
     stopLoop()
@@ -108,6 +111,7 @@ export function useAudioEngine(props: AudioEngineProps, emit: AudioEngineEmit, e
     void nextTick(() => {
       if (!element || heldSrc !== src) return
       element.src = src
+      elementBehind = false
       element.load()
     })
   }
@@ -380,8 +384,9 @@ export function useAudioEngine(props: AudioEngineProps, emit: AudioEngineEmit, e
     replay,
     setProgress,
     skip,
-    getCurrentTimeMs: () => (element ? Math.round(finite(element.currentTime) * 1000) : 0),
-    getDurationMs: () => (element ? Math.round(finite(element.duration) * 1000) : 0),
+    // Until the element takes the new address its clock is the old chapter's, which must not be filed under the new one.
+    getCurrentTimeMs: () => (element && !elementBehind ? Math.round(finite(element.currentTime) * 1000) : 0),
+    getDurationMs: () => (element && !elementBehind ? Math.round(finite(element.duration) * 1000) : 0),
     setCurrentTimeMs: (ms: number) => {
       if (element && Number.isFinite(ms)) element.currentTime = ms / 1000
     },

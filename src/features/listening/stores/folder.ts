@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { okData, type ApiResult } from '@/app/http/types'
+import { onSignOut } from '@/app/session/sign-out'
 import {
   getFolderList,
   postFolderAdd,
@@ -20,6 +21,11 @@ function refusalOrData(result: ApiResult<unknown>): unknown {
 /** The member's favourite folders and every request of the folder family. */
 export const useFolderStore = defineStore('folder', () => {
   const folderList = ref<Folder[]>([])
+
+  // The folders are the signed-in member's.
+  onSignOut(() => {
+    folderList.value = []
+  })
 
   async function fetchFolderCreateData(folderName: string, synopsis: string): Promise<unknown> {
     return okData(await postFolderCreate(folderName, synopsis))

@@ -1,21 +1,10 @@
-import type { WorkPageQuery } from '@/app/api/details'
 import { readListenRecord } from '@/app/listening/history'
-import { useChapterLoader, type ChapterPageFetch } from '@/app/loaders/chapter-loader'
 import { useNavigation } from '@/app/navigation'
 import type { ChapterItem } from '@/app/records/details'
 import type { ChapterContent } from '@/app/records/chapter-content'
 import { useDetailsStore } from '@/app/stores/details'
 import { usePlayerStore } from '@/app/stores/player'
-
-type Id = string | number | null | undefined
-
-const idText = (value: Id): string => (value === undefined || value === null ? '' : String(value).trim())
-
-/** Ids arrive as numbers from the server and as text from routes: they compare as text. */
-function sameId(a: Id, b: Id): boolean {
-  const text = idText(a)
-  return text !== '' && text === idText(b)
-}
+import { idText, sameId, useWholeChapterList, type Id } from './whole-chapter-list'
 
 function copyAccess(list: ReadonlyArray<ChapterItem | ChapterContent>, chapterId: string, allowed: unknown) {
   const chapter = list.find((item) => sameId(item.chapterId, chapterId))
@@ -32,8 +21,7 @@ export function useFreshData() {
   const details = useDetailsStore()
   const player = usePlayerStore()
   const { refresh } = useNavigation()
-  // Its own loader, so that one stopped by a screen does not stop this one.
-  const loader = useChapterLoader()
+  const loadWholeChapterList = useWholeChapterList()
   const record = readListenRecord()
 
   async function handleFreshChapterItem(
@@ -70,16 +58,9 @@ export function useFreshData() {
       refresh()
       return
     }
-    let failed = false
-    const fetchPage: ChapterPageFetch = async (params) => {
-      const rows = await details.fetchDetailChapterListData(params)
-      failed = rows === undefined
-      return rows
-    }
-    const params = { businessId: idText(businessId), businessType: businessType ?? '', pageNum: 1 }
-    const rows = await loader.loadChapterListData(params as WorkPageQuery, undefined, fetchPage)
+    const rows = await loadWholeChapterList(businessId, businessType)
     // A reload that failed keeps the lists the player already has.
-    if (failed) return
+    if (!rows) return
     details.detailChapterList = rows
     const group = player.playerChapterListData[player.playerChapterSelectIndex]
     if (Number(businessType) === 1 && group) group.chapterList = rows

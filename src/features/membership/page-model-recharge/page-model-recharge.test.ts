@@ -2,15 +2,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { saveListenRecord } from '@/app/listening/history'
 import { saveLogin } from '@/app/session/login-state'
-import { usePlayerStore } from '@/app/stores/player'
 import { usePopupStore } from '@/app/stores/popup'
 import { toast } from '@/app/ui/toast'
 import { widgetEnv } from '@/components/testing/mount'
 import { storeServer } from '@/test/store-server'
 import { usePayStore } from '../stores/pay'
-import { listenRecord } from '../testing/listen-record'
+import { holdListenedChapter } from '../testing/listen-record'
 import { CHANNELS, held, rechargeRoutes, SVIP, VIP } from '../testing/recharge-server'
 import PageModelRecharge from './page-model-recharge.vue'
 
@@ -62,28 +60,6 @@ describe('page-model-recharge', () => {
     })
     await flushPromises()
     return { wrapper, router }
-  }
-
-  /** The player holds the work's chapters and has cached its position, as the player screen does. */
-  function holdChapter() {
-    const player = usePlayerStore()
-    player.playerChapterListData = [
-      {
-        isLink: false,
-        chapterList: [
-          {
-            chapterId: 10001005,
-            chapterName: '第5集',
-            chapterNum: 5,
-            businessId: 10001,
-            isAllowRead: false,
-            permission: 1,
-          },
-        ],
-      },
-    ]
-    player.playerChapterSelectIndex = 0
-    saveListenRecord(listenRecord({ chapterIndex: 0 }))
   }
 
   const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
@@ -187,7 +163,7 @@ describe('page-model-recharge', () => {
     async (state, text) => {
       vi.useFakeTimers({ shouldAdvanceTime: true })
       server.on('POST /v2/pay/order/detail/o1', { code: 200, data: { tradeState: state } })
-      holdChapter()
+      holdListenedChapter()
       const { wrapper: w } = await open()
       $('.page-model-recharge__pay')!.click()
       await flushPromises()

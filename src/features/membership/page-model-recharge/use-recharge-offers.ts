@@ -5,12 +5,12 @@ import { toast } from '@/app/ui/toast'
 import { computePriceWithRetry } from '../pay/compute-price'
 import type { ComputedPrice, Coupon, GoodsItem } from '../records'
 import { useGoodsStore } from '../stores/goods'
+import { memberCouponQuery } from '../stores/member-coupons'
 import { usePayStore } from '../stores/pay'
 import { payOptions } from './pay-options'
 
 export const RechargeTab = { Vip: 0, Svip: 1, Work: 2 } as const
 
-const COUPON_LIST_SIZE = 100
 const NO_COUPONS_TEXT = '暂无可用优惠劵'
 
 const idText = (value: unknown): string =>
@@ -119,13 +119,7 @@ export function useRechargeOffers(chapterId: () => string | number | undefined) 
   }
 
   async function openCouponList(): Promise<void> {
-    await member.fetchMemberCouponListData({
-      productId: productId.value,
-      state: 0,
-      pageSize: COUPON_LIST_SIZE,
-      pageNum: 1,
-      isAsc: 'desc',
-    })
+    await member.fetchMemberCouponListData(memberCouponQuery(productId.value))
     if (member.memberCouponListData.length > 0) couponListShown.value = true
     else toast(NO_COUPONS_TEXT)
   }

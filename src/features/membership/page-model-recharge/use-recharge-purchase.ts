@@ -1,11 +1,12 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { useNavigation } from '@/app/navigation'
 import { QueryKey } from '@/app/storage'
 import { useHomeStore } from '@/app/stores/home'
 import { toast } from '@/app/ui/toast'
 import { useFreshData } from '../fresh-data/use-fresh-data'
-import { TradeState, type PlacedOrder } from '../records'
+import { TradeState } from '../records'
 import { useOrderPolling } from '../pay/use-order-polling'
+import { usePayDialogs } from '../pay-dialogs/use-pay-dialogs'
 import { usePayStore } from '../stores/pay'
 
 const RETURN_URL = '/player'
@@ -45,20 +46,13 @@ export function useRechargePurchase(work: RechargeWork, choice: RechargeOrderCho
   const { handleFreshChapterList } = useFreshData()
   const routeTraceId = navigation.getQuery(QueryKey.TraceId)
 
-  const order = shallowRef<PlacedOrder>({})
-  const qrShown = ref(false)
-  const jumpShown = ref(false)
-  // One placing and one coin purchase at a time: taps meanwhile do nothing.
-  let placing = false
+  const dialogs = usePayDialogs()
+  const { closePayDialogs } = dialogs
+  // One coin purchase at a time (and one placing, by the dialogs): taps meanwhile do nothing.
   let buying = false
 
   const traceId = () => work.traceId() || routeTraceId.value
   const refreshChapter = () => handleFreshChapterList(text(work.businessId()), work.businessType() || 1)
-
-  function closePayDialogs(): void {
-    qrShown.value = false
-    jumpShown.value = false
-  }
 
   const polling = useOrderPolling({
     finishedStates: [TradeState.Paid, TradeState.Refunded],
@@ -74,28 +68,14 @@ export function useRechargePurchase(work: RechargeWork, choice: RechargeOrderCho
   })
 
   async function placeOrder(): Promise<void> {
-    if (placing) return
-    placing = true
-    try {
-      const placed = await pay.fetchPayOrderPlaceData({
-        productId: choice.productId.value,
-        couponKey: choice.couponKey.value,
-        payConfigId: choice.payConfigId.value,
-        returnUrl: RETURN_URL,
-        traceId: traceId(),
-      })
-      if (typeof placed === 'string') {
-        if (placed) toast(placed)
-        return
-      }
-      if (!placed) return
-      order.value = placed
-      if (placed.pullUpType === 'scanCode') qrShown.value = true
-      else jumpShown.value = true
-      polling.afterOrderPlaced(placed)
-    } finally {
-      placing = false
-    }
+    const placed = await dialogs.placeAndOpen({
+      productId: choice.productId.value,
+      couponKey: choice.couponKey.value,
+      payConfigId: choice.payConfigId.value,
+      returnUrl: RETURN_URL,
+      traceId: traceId(),
+    })
+    if (placed) polling.afterOrderPlaced(placed)
   }
 
   async function buyWork(): Promise<void> {
@@ -126,9 +106,7 @@ export function useRechargePurchase(work: RechargeWork, choice: RechargeOrderCho
   }
 
   return {
-    order,
-    qrShown,
-    jumpShown,
+    dialogs,
     placeOrder,
     buyWork,
     toCoinRecharge,

@@ -1,4 +1,6 @@
+import { saveListenRecord } from '@/app/listening/history'
 import type { ListenRecord } from '@/app/listening/records'
+import { usePlayerStore } from '@/app/stores/player'
 
 /** The player's cached position on episode 5 of drama 10001, with the given fields changed. */
 export const listenRecord = (fields: Partial<ListenRecord> = {}): ListenRecord => ({
@@ -13,3 +15,25 @@ export const listenRecord = (fields: Partial<ListenRecord> = {}): ListenRecord =
   traceId: '',
   ...fields,
 })
+
+/** The player holds episode 5 of drama 10001, still locked, and has cached its position, as the player screen does. */
+export function holdListenedChapter(): void {
+  const player = usePlayerStore()
+  player.playerChapterListData = [
+    {
+      isLink: false,
+      chapterList: [
+        {
+          chapterId: 10001005,
+          chapterName: '第5集',
+          chapterNum: 5,
+          businessId: 10001,
+          isAllowRead: false,
+          permission: 1,
+        },
+      ],
+    },
+  ]
+  player.playerChapterSelectIndex = 0
+  saveListenRecord(listenRecord({ chapterIndex: 0 }))
+}

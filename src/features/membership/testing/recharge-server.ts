@@ -1,3 +1,4 @@
+import type { SentRequest } from '@/test/http-fake'
 import type { FakeServer } from '@/test/store-server'
 
 export const VIP = [
@@ -21,6 +22,26 @@ const COUPONS = new Map([
   ['a&b c', 3],
 ])
 
+/**
+ * Prices a product with a coupon as the stand-in does: unknown goods and
+ * coupons are refused, the saving is sent as text with its badge.
+ */
+export function priceRoute(
+  prices: ReadonlyMap<string, number>,
+  coupons: ReadonlyMap<string, number>,
+  word: string,
+) {
+  return (request: SentRequest) => {
+    const price = prices.get(request.query.get('productId') ?? '')
+    const key = request.query.get('couponKey') ?? ''
+    const off = key === '' ? 0 : coupons.get(key)
+    if (price === undefined) return { body: { code: 500, msg: '商品不存在' } }
+    if (off === undefined) return { body: { code: 500, msg: '优惠券不可用' } }
+    const saving = { preferentialPrice: String(off), preferentialPriceStr: off ? `${word}${off}元` : '' }
+    return { body: { code: 200, msg: '', data: { payPrice: price - off, ...saving } } }
+  }
+}
+
 /** The goods and pay answers of a signed-in member with coins, as the stand-in would give them. */
 export function rechargeRoutes(server: FakeServer, balance = 500) {
   server.on('GET /v2/home/memberInfo', { code: 200, data: { memberId: 880001, oxbrinBeanBalance: balance } })
@@ -31,15 +52,7 @@ export function rechargeRoutes(server: FakeServer, balance = 500) {
   server.on('GET /v2/goods/coupon/availableList', (request) => ({
     body: { code: 200, msg: '', data: PROPOSED[request.query.get('productId') ?? ''] ?? null },
   }))
-  server.on('GET /v2/goods/computePrice', (request) => {
-    const price = PRICES.get(request.query.get('productId') ?? '')
-    const key = request.query.get('couponKey') ?? ''
-    const off = key === '' ? 0 : COUPONS.get(key)
-    if (price === undefined) return { body: { code: 500, msg: '商品不存在' } }
-    if (off === undefined) return { body: { code: 500, msg: '优惠券不可用' } }
-    const saving = { preferentialPrice: String(off), preferentialPriceStr: off ? `立省${off}元` : '' }
-    return { body: { code: 200, msg: '', data: { payPrice: price - off, ...saving } } }
-  })
+  server.on('GET /v2/goods/computePrice', priceRoute(PRICES, COUPONS, '立省'))
   server.on('GET /v2/pay/channel', { code: 200, data: CHANNELS })
   server.on('POST /v2/pay/order/place', {
     code: 200,

@@ -1,3 +1,6 @@
+import { measureTitleHeight } from '@/features/listening/measure/measure-title-height'
+import type { ChapterMeasurer } from './reader-items'
+
 export const NOVEL_MIRROR_ID = 'global-novel-mirror'
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
@@ -59,3 +62,9 @@ export class MirrorMeasurer {
 
 /** The one measurer of the app. */
 export const mirrorMeasurer = new MirrorMeasurer()
+
+/** Chapters measured the reader's way: paragraphs in the novel mirror, long titles in the title mirror. */
+export const mirrorChapterMeasurer: ChapterMeasurer = {
+  measureTexts: (texts) => mirrorMeasurer.measureTexts(texts),
+  measureTitle: measureTitleHeight,
+}

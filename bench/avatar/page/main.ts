@@ -1,0 +1,4 @@
+import { createApp } from 'vue'
+import AvatarHost from './avatar-host.vue'
+
+createApp(AvatarHost).mount('#bench')
