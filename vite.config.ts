@@ -2,12 +2,34 @@ import { cpSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { firstScreenChunkNamer } from './scripts/first-screen-chunks.ts'
+import { firstScreenPreload } from './scripts/first-screen-preload.ts'
+import { firstVisitImport } from './scripts/first-visit-import.ts'
 import { fontFiles } from './scripts/font-files.ts'
 import { pxToVwPostcss } from './scripts/postcss-px-to-vw.ts'
+import { vantDirectResolver } from './scripts/vant-direct-resolver.ts'
+import { StorageKey } from './src/app/storage/keys.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+// The screens a visit usually starts on: each arrives in one chunk of its own,
+// fetched from the start when the page's address names it.
+const HOME = 'src/features/discovery/home/home.vue'
+const SEARCH = 'src/features/discovery/search/search.vue'
+const CATEGORY = 'src/features/discovery/category/category-index.vue'
+const firstScreenChunk = firstScreenChunkNamer({
+  home: `${root}${HOME}`,
+  search: `${root}${SEARCH}`,
+  category: `${root}${CATEGORY}`,
+})
+const firstScreenPaths = {
+  '/': HOME,
+  '/home': HOME,
+  '/search': SEARCH,
+  '/search-content': SEARCH,
+  '/category': CATEGORY,
+}
 
 // The app's own pictures are addressed as "<origin>/src/assets/img/..." until the
 // server names a content host, so the build must ship them under that same path.
@@ -38,7 +60,15 @@ export default defineConfig(({ mode }) => {
     '/media': { target: mockTarget, changeOrigin: true },
   }
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), shipAppAssets(), fontFiles()],
+    plugins: [
+      vue(),
+      Components({ resolvers: [vantDirectResolver()], dts: false }),
+      shipAppAssets(),
+      fontFiles(),
+      // A device that keeps its id never needs the fingerprint.
+      firstVisitImport({ module: 'src/app/device/fingerprint.ts', keptUnder: StorageKey.VisitorId }),
+      firstScreenPreload(firstScreenPaths),
+    ],
     css: { postcss: { plugins: [pxToVwPostcss()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The playback workers are module workers that import shared code.
@@ -48,7 +78,19 @@ export default defineConfig(({ mode }) => {
       target: ['es2020', 'chrome80', 'safari13'],
       outDir: env.OUT_DIR || 'dist',
       rolldownOptions: {
+        preserveEntrySignatures: false,
         output: {
+          codeSplitting: {
+            groups: [
+              // The shell stays one chunk: without this group the bundler cuts its shared parts out.
+              { name: 'index', tags: ['$initial'], priority: 1 },
+              {
+                name: (id, graph) => firstScreenChunk(id, graph),
+                debugName: 'first screens',
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
           // Named, so that a look at the network shows what loads when.
           chunkFileNames: (chunk) =>
             chunk.moduleIds.some((id) => id.includes('@fingerprintjs'))

@@ -47,6 +47,63 @@ test.describe('first screen', () => {
     expect(events.indexOf('home')).toBeLessThan(events.indexOf('content host answered'))
   })
 
+  test("a first visit asks for the fingerprint and the first screen's chunks before the shell's script has arrived", async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const loaded = page.goto('/home')
+    await expect.poll(() => asked.some((path) => path.includes('/assets/fingerprint-'))).toBe(true)
+    await expect.poll(() => asked.some((path) => /\/assets\/home-[^/]*\.js$/.test(path))).toBe(true)
+    expect(asked.some((path) => /\/assets\/home-[^/]*\.css$/.test(path))).toBe(true)
+    release()
+    await loaded
+    await appMounted(page)
+    await expect(page.locator('.home')).toBeVisible()
+  })
+
+  test("the home's first requests go out once each, after the content host, and its first banner is fetched first", async ({
+    page,
+  }) => {
+    await page.goto('/home')
+    await expect(page.locator('.home-column-block').first()).toBeVisible()
+    const paths = (await mock.requests({ prefix: '/v2/' })).map((request) => request.path)
+    expect(paths[0]).toBe('/v2/upload/cdn/domain')
+    for (const path of ['/v2/home/navList', '/v2/home/bannerList', '/v2/home/homeData']) {
+      expect(paths.filter((sent) => sent === path)).toHaveLength(1)
+    }
+    expect(paths.indexOf('/v2/home/navList')).toBeLessThan(paths.indexOf('/v2/home/bannerList'))
+    expect(paths.indexOf('/v2/home/bannerList')).toBeLessThan(paths.indexOf('/v2/home/homeData'))
+    const banner = page.locator('.swipe-banner img').first()
+    await expect(banner).toHaveAttribute('src', /./)
+    const preloaded = page.locator('link[rel="preload"][as="image"][fetchpriority="high"]')
+    await expect(preloaded).toHaveAttribute('href', (await banner.getAttribute('src'))!)
+  })
+
+  test('the fingerprint gives the same device code on a later first visit of the same browser', async ({
+    page,
+  }) => {
+    const keptCode = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('device/visitor/id') ?? 'null'))
+    await page.goto('/home')
+    await appMounted(page)
+    const first = await keptCode()
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(await deviceCodes()).toEqual([first])
+    await page.evaluate(() => localStorage.clear())
+    await mock.clearRequests()
+    await page.reload()
+    await appMounted(page)
+    expect(await keptCode()).toBe(first)
+    expect(await deviceCodes()).toEqual([first])
+  })
+
   test('a fingerprint chunk that does not load leaves one kept device code, sent by every request', async ({
     page,
   }) => {
@@ -122,6 +179,30 @@ test.describe('first screen', () => {
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       )
       expect(await page.evaluate(() => window.__layoutShift)).toBeLessThan(0.01)
+    })
+  }
+
+  for (const [path, drawn] of [
+    ['/home', '.home-column-block'],
+    ['/search', '.search-guess-like'],
+    ['/category', '.category-index__grid'],
+  ] as const) {
+    test(`${path} loads neither the sanitiser nor the control kit's icon font`, async ({ page }) => {
+      const fonts: string[] = []
+      page.on('request', (request) => {
+        if (request.resourceType() === 'font') fonts.push(request.url())
+      })
+      await page.goto(path)
+      await expect(page.locator(drawn).first()).toBeVisible()
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.js')),
+      )
+      const texts = await Promise.all(scripts.map((url) => page.request.get(url).then((r) => r.text())))
+      expect(texts.filter((text) => text.includes('dompurify'))).toHaveLength(0)
+      expect(fonts.filter((url) => !/PingFang/.test(url))).toEqual([])
     })
   }
 

@@ -112,9 +112,11 @@ async function main(): Promise<void> {
   }
   console.log(`\nLighthouse mobile, median of ${runs} runs per page`)
   for (const text of lines) console.log(text)
+  const every = size.jsBytes + size.cssBytes
   console.log(
-    `initial JS ${kB(size.jsBytes)} kB, CSS ${kB(size.cssBytes)} kB, ` +
-      `together ${kB(size.jsBytes + size.cssBytes)} kB gzip`,
+    `initial JS ${kB(size.jsBytes)} kB, CSS ${kB(size.cssBytes)} kB, together ${kB(every)} kB gzip; ` +
+      `a first visit (as measured here) also fetches ${kB(size.firstVisitBytes)} kB up front: ` +
+      `${kB(every + size.firstVisitBytes)} kB`,
   )
 }
 

@@ -7,12 +7,13 @@ import { initialSize, kB } from './initial-assets.ts'
 const INITIAL_BUDGET_BYTES = 110_000
 
 const distDir = process.argv[2] ?? 'dist'
-const { files, jsBytes, cssBytes } = initialSize(distDir)
+const { files, jsBytes, cssBytes, firstVisitBytes } = initialSize(distDir)
 const total = jsBytes + cssBytes
 for (const [href, bytes] of Object.entries(files)) console.log(`  ${kB(bytes).padStart(6)} kB  ${href}`)
 console.log(
   `initial JS ${kB(jsBytes)} kB + CSS ${kB(cssBytes)} kB = ${kB(total)} kB gzip ` +
-    `(budget ${kB(INITIAL_BUDGET_BYTES)} kB)`,
+    `(budget ${kB(INITIAL_BUDGET_BYTES)} kB); a first visit also fetches ${kB(firstVisitBytes)} kB ` +
+    `up front (the fingerprint): ${kB(total + firstVisitBytes)} kB`,
 )
 if (total > INITIAL_BUDGET_BYTES) {
   console.error(

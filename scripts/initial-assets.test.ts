@@ -13,6 +13,7 @@ const PAGE = `<!doctype html><html><head>
   <link rel="stylesheet" href="https://fonts.example.test/face.css">
   <script src="//cdn.example.test/other.js"></script>
   <script>inline()</script>
+  <script type="module" async>if(!kept())import("/assets/first-f.js").catch(function(){})</script>
   <link rel="prefetch" href="/assets/later-e.js">
 </head><body><div id="app"></div></body></html>`
 
@@ -21,6 +22,7 @@ describe('initial assets of a build', () => {
     expect(initialAssets(PAGE)).toStrictEqual({
       scripts: ['/assets/index-a.js', '/assets/vendor-b.js'],
       styles: ['/assets/index-c.css', '/assets/extra-d.css'],
+      firstVisitScripts: ['/assets/first-f.js'],
     })
   })
 
@@ -32,12 +34,14 @@ describe('initial assets of a build', () => {
       'vendor-b.js': 'export const b = 1',
       'index-c.css': 'body{margin:0}',
       'extra-d.css': '.x{color:red}',
+      'first-f.js': 'export const f = 1',
     }
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, 'assets', name), text)
     writeFileSync(join(dist, 'index.html'), PAGE)
     const size = initialSize(dist)
     expect(size.jsBytes).toBe(gzipBytes(files['index-a.js']) + gzipBytes(files['vendor-b.js']))
     expect(size.cssBytes).toBe(gzipBytes(files['index-c.css']) + gzipBytes(files['extra-d.css']))
-    expect(Object.keys(size.files)).toHaveLength(4)
+    expect(size.firstVisitBytes).toBe(gzipBytes(files['first-f.js']))
+    expect(Object.keys(size.files)).toHaveLength(5)
   })
 })

@@ -4,6 +4,9 @@ import { afterAll, afterEach, vi } from 'vitest'
 vi.mock('@fingerprintjs/fingerprintjs', () => ({
   default: { load: async () => ({ get: async () => ({ visitorId: 'test-visitor' }) }) },
 }))
+// Loaded on demand: as a real module its first import would take longer than a
+// test waits for the first request.
+vi.mock('@/app/device/fingerprint', () => ({ fingerprint: Promise.resolve('test-visitor') }))
 
 afterEach(() => {
   localStorage.clear()

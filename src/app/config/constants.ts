@@ -9,6 +9,8 @@ export const PAGE_SIZE = 15
 export const PAGE_SIZE_LARGE = 100
 export const PAGE_SIZE_SMALL = 10
 export const PAGE_SIZE_GUESS = 9
+/** Home columns per page. */
+export const PAGE_SIZE_HOME = 5
 /** Largest attachment, in MB, that a feedback form takes by default. */
 export const FEEDBACK_MAX_SIZE_MB = 3
 

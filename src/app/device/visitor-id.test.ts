@@ -1,9 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+// Collects the components; the stand-in hash is the components' `id`.
 const load = vi.fn()
-vi.mock('@fingerprintjs/fingerprintjs', () => ({ default: { load: () => load() } }))
+const libraryLoad = vi.fn()
+const leftOut: unknown[] = []
+// This file drives the library through the real module.
+vi.unmock('./fingerprint')
+vi.mock('@fingerprintjs/fingerprintjs', () => ({
+  default: { load: libraryLoad },
+  load: libraryLoad,
+  prepareForSources: async () => undefined,
+  sources: { canvas: () => 1, webGlBasics: () => 2, webGlExtensions: () => 3 },
+  loadSources: (_sources: unknown, _options: unknown, excluded: unknown) => {
+    leftOut.push(excluded)
+    return () => load()
+  },
+  hashComponents: (components: { id: string }) => components.id,
+}))
 
-const fingerprinted = (id: string) => ({ get: async () => ({ visitorId: id }) })
+const fingerprinted = (id: string) => ({ id })
 const never = () => new Promise(() => undefined)
 
 async function freshVisitorId(): Promise<string> {
@@ -37,6 +52,15 @@ describe('getVisitorId', () => {
     expect(await getVisitorId()).toBe('fp-1')
     expect(await getVisitorId()).toBe('fp-1')
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it("hashes the library's own sources less the WebGL extension list, without its call home", async () => {
+    leftOut.length = 0
+    load.mockResolvedValue(fingerprinted('fp-1'))
+    expect(await freshVisitorId()).toBe('fp-1')
+    expect(leftOut).toStrictEqual([['webGlExtensions']])
+    // Its `load` is what phones its makers' host.
+    expect(libraryLoad).not.toHaveBeenCalled()
   })
 
   it('falls back to a random id that stays the same across page loads', async () => {

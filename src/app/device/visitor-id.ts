@@ -9,11 +9,7 @@ let visitorId: Promise<string> | null = null
 
 // The library is a chunk of its own: a device that keeps its id never loads it.
 async function fingerprint(): Promise<string> {
-  const { default: FingerprintJS } = await import('@fingerprintjs/fingerprintjs')
-  const agent = await FingerprintJS.load()
-  const { visitorId: id } = await agent.get()
-  if (!id) throw new Error('empty visitor id')
-  return id
+  return (await import('./fingerprint')).fingerprint
 }
 
 function keptId(): string | undefined {

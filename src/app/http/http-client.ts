@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { toast } from '../ui/toast'
+import { answerKey, keepIfEarly, takeEarly } from './early-answers'
 import { buildQuery, type QueryParams } from './encode'
 import { parseJson } from './json'
 import type { ApiResponse, ApiResult, RequestFailure } from './types'
@@ -108,8 +109,14 @@ export class HttpClient {
     return own?.responseSuccessFn ? (own.responseSuccessFn(result) as ApiResult<T>) : result
   }
 
+  /** A GET that start-up already sent (see `askEarly`) is answered by that request. */
   get<T = unknown>(config: RequestConfig): Promise<ApiResult<T>> {
-    return this.request<T>({ ...config, method: 'GET' })
+    const key = answerKey(config.url, config.params)
+    const early = takeEarly(key) as Promise<ApiResult<T>> | undefined
+    if (early) return early
+    const answer = this.request<T>({ ...config, method: 'GET' })
+    keepIfEarly(key, answer)
+    return answer
   }
 
   post<T = unknown>(config: RequestConfig): Promise<ApiResult<T>> {

@@ -1,5 +1,5 @@
 import '@vant/touch-emulator'
-import { Lazyload } from 'vant'
+import { Lazyload } from 'vant/es/lazyload'
 import { createPinia } from 'pinia'
 import { createApp, type App as VueApp } from 'vue'
 import App from '../App.vue'
@@ -11,7 +11,9 @@ import '../navigation'
 import { router } from '../router'
 import { bindForcedLogoutRouter } from '../session/forced-logout'
 import { useUploadStore } from '../stores/upload'
-import { prefetchFirstRoute } from './first-route'
+import { askFirstAnswers } from './first-answers'
+import { firstRoute, prefetchFirstRoute } from './first-route'
+import { drawFirstScreenAfterShell } from './first-screen-paint'
 import { injectFontStyles } from './fonts'
 
 declare module 'vue' {
@@ -20,12 +22,20 @@ declare module 'vue' {
   }
 }
 
+const LAZY_CHECK_INTERVAL_MS = 50
+
 /** Finishes start-up once the content-host request has settled. */
 function boot(app: VueApp): void {
   injectFontStyles()
+  drawFirstScreenAfterShell(router)
   app.use(router)
   app.use(directivesPlugin)
-  app.use(Lazyload, { lazyComponent: true, loading: assetImage('common/loading-lazy.png') })
+  app.use(Lazyload, {
+    lazyComponent: true,
+    loading: assetImage('common/loading-lazy.png'),
+    // Pictures drawn just after the first check (the kit waits 200 ms) load without that wait.
+    throttleWait: LAZY_CHECK_INTERVAL_MS,
+  })
   app.mount('#app')
 }
 
@@ -39,6 +49,8 @@ export async function start(): Promise<void> {
 
   // Fonts and the first screen's pictures should already use the content host.
   storeCdnDomain(await useUploadStore(pinia).fetchUploadCdnDomainData())
+  // Out while the app mounts.
+  askFirstAnswers(router, firstRoute(router).path)
   boot(app)
 
   // Compiled out unless the build is made for browser tests.

@@ -1,5 +1,6 @@
 // Evaluated before the rest of the shell: the first request needs the device
-// id, whose fingerprint chunk can then load beside the shell's own code.
+// id. On a first visit the page itself has already asked for the fingerprint
+// chunk; this joins that work (or reads the kept id) before anything else runs.
 import { getVisitorId } from '../device/visitor-id'
 
 getVisitorId().catch(() => {

@@ -22,6 +22,7 @@ import {
   type RecommendQuery,
   type SeekBody,
 } from '../api/home'
+import { PAGE_SIZE_HOME } from '../config/constants'
 import { isOk, okData, type ApiResult, type PageQuery, type PageResult } from '../http/types'
 import type {
   Banner,
@@ -51,7 +52,6 @@ export interface SeekSuggestions extends PageResult<SeekSuggestion> {
   over: boolean
 }
 
-const HOME_PAGE_SIZE = 5
 const CHANGE_BATCH_SIZE = 9
 
 function emptyFeed(): HomeFeed {
@@ -68,10 +68,10 @@ export const useHomeStore = defineStore('home', () => {
   const queryList = ref<QueryWord[]>([])
   const memberInfo = ref<MemberInfo>({})
   const homeData = ref<HomeFeed>(emptyFeed())
-  const homeDataPagination = ref({ columnType: 1, pageNum: 1, isMore: false, pageSize: HOME_PAGE_SIZE })
+  const homeDataPagination = ref({ columnType: 1, pageNum: 1, isMore: false, pageSize: PAGE_SIZE_HOME })
   const homeSeekPopup = ref<Notice[]>([])
   const homeSeekSearch = ref<SeekSuggestions>({ total: 0, rows: [], over: false, curPage: 0 })
-  const homeSeekSearchPagination = ref({ keyword: '', pageNum: 1, pageSize: HOME_PAGE_SIZE })
+  const homeSeekSearchPagination = ref({ keyword: '', pageNum: 1, pageSize: PAGE_SIZE_HOME })
   const homeSeekData = ref<unknown>(undefined)
   const homeChangeBatch = ref<ContentItem[]>([])
   const homeChangeBatchPagination = ref<ColumnQuery>({

@@ -1,4 +1,5 @@
-import { debounce, throttle } from 'lodash-es'
+import debounce from 'lodash-es/debounce'
+import throttle from 'lodash-es/throttle'
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 
 type AnyFunction = (...args: never[]) => unknown

@@ -1,4 +1,4 @@
-import { throttle } from 'lodash-es'
+import throttle from 'lodash-es/throttle'
 import { onMounted, onUnmounted, ref, type Ref } from 'vue'
 
 /** Flags of a paged list; the screen sets them around its own requests. */

@@ -30,24 +30,38 @@ export function measureTextWidth(text: string, fontSize: number): number {
  * coloured span. Matching runs on the raw text and every piece is escaped on
  * its own, so neither text nor keyword can add markup and entities are never split.
  */
+export interface KeywordPart {
+  text: string
+  /** A match of the keyword. */
+  marked: boolean
+}
+
+/** The text cut at every case-insensitive match of the keyword, taken literally. */
+export function keywordParts(text: string, keyword: string): KeywordPart[] {
+  const source = text ?? ''
+  if (!keyword || !source) return source ? [{ text: source, marked: false }] : []
+  const parts: KeywordPart[] = []
+  let last = 0
+  for (const match of source.matchAll(new RegExp(escapePattern(keyword), 'gi'))) {
+    const index = match.index ?? 0
+    if (index > last) parts.push({ text: source.slice(last, index), marked: false })
+    parts.push({ text: match[0], marked: true })
+    last = index + match[0].length
+  }
+  if (last < source.length) parts.push({ text: source.slice(last), marked: false })
+  return parts
+}
+
 export function highlightKeyword(
   text: string,
   keyword: string,
   color: string = theme.primaryColor,
   className = 'highlight',
 ): string {
-  const source = text ?? ''
-  if (!keyword || !source) return escapeHtml(source)
-  const pattern = new RegExp(escapePattern(keyword), 'gi')
   const open = `<span class="${escapeHtml(className)}" style="color: ${escapeHtml(color)}">`
-  let result = ''
-  let last = 0
-  for (const match of source.matchAll(pattern)) {
-    const index = match.index ?? 0
-    result += `${escapeHtml(source.slice(last, index))}${open}${escapeHtml(match[0])}</span>`
-    last = index + match[0].length
-  }
-  return result + escapeHtml(source.slice(last))
+  return keywordParts(text, keyword)
+    .map(({ text: part, marked }) => (marked ? `${open}${escapeHtml(part)}</span>` : escapeHtml(part)))
+    .join('')
 }
 
 export function stopEvent(event: Event): void {

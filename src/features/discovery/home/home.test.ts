@@ -31,7 +31,8 @@ describe('home screen', () => {
     await flushPromises()
     expect(groupRequests()).toHaveLength(0)
     wrapper.findComponent(MenuListV1).vm.$emit('menu-click', { code: 'qq', name: 'QQ群', menuId: 1 })
-    await flushPromises()
+    // The dialog's code arrives on its first opening.
+    await vi.waitFor(() => expect(groupRequests()).toHaveLength(1))
     expect(groupRequests().map((r) => r.query.get('configKey'))).toStrictEqual(['qq_group'])
     wrapper.unmount()
   })

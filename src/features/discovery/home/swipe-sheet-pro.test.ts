@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import SwipeSheetPro from './swipe-sheet-pro.vue'
 
 const panels = [
@@ -8,11 +8,14 @@ const panels = [
   { name: 'novel', finished: false },
 ]
 
-function mountPager() {
+async function mountPager() {
   const wrapper = mount(SwipeSheetPro, {
     props: { panels, keyField: 'name' },
     slots: { default: ({ index }: { index: number }) => h('p', panels[index].name) },
   })
+  // Panels draw once the pager has mounted (a tick for each step): the active one and its neighbours.
+  await nextTick()
+  await nextTick()
   const areas = wrapper.findAll('.swipe-sheet-pro__area').map((a) => a.element as HTMLElement)
   /** Puts an area at `offset` in a 1100 px content seen through 600 px, and scrolls it. */
   const scroll = (index: number, offset: number) => {
@@ -35,8 +38,8 @@ afterEach(() => {
 })
 
 describe('swipe-sheet-pro scrolling', () => {
-  it('reports the offset of the active panel and its bottom', () => {
-    const { wrapper, scroll } = mountPager()
+  it('reports the offset of the active panel and its bottom', async () => {
+    const { wrapper, scroll } = await mountPager()
     scroll(0, 120)
     vi.advanceTimersByTime(150)
     scroll(0, 500)
@@ -45,7 +48,7 @@ describe('swipe-sheet-pro scrolling', () => {
   })
 
   it('drops a late scroll of the panel swiped away from', async () => {
-    const { wrapper, scroll, swipeTo } = mountPager()
+    const { wrapper, scroll, swipeTo } = await mountPager()
     scroll(0, 300)
     // Within the throttle window: held back for the trailing call.
     scroll(0, 500)

@@ -1,5 +1,6 @@
 import { computed, onActivated, onDeactivated, onMounted, ref, watch, type Ref } from 'vue'
 import { DEFAULT_CHANNEL_ID } from '@/app/config/build'
+import { PAGE_SIZE_HOME } from '@/app/config/constants'
 import type { Banner, HomeColumn } from '@/app/records/home'
 import { isLogin } from '@/app/session/login-state'
 import { sessionCache, StorageKey } from '@/app/storage'
@@ -24,7 +25,7 @@ export interface PagerHandle {
   scrollTopAction: (offset: number) => unknown
 }
 
-export const HOME_PAGE_SIZE = 5
+export const HOME_PAGE_SIZE = PAGE_SIZE_HOME
 const HEADER_SHOW_ABOVE = 200
 const HEADER_STEP = 100
 const HEADER_LOCK_MS = 300
