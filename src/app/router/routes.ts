@@ -6,22 +6,14 @@ declare module 'vue-router' {
     requiresAuth?: boolean
     /** `App` hides the tab bar. */
     hideTabBar?: boolean
-    /** Caption of a screen that is not built yet. */
+    /** The screen's caption. */
     title?: string
   }
 }
 
-// Screens of later areas stand in as a titled placeholder until they are built.
-const pending = () => import('./pending-screen.vue')
-
 type Meta = NonNullable<RouteRecordRaw['meta']>
 
-function page(
-  path: string,
-  title: string,
-  meta: Meta = {},
-  component: RouteRecordRaw['component'] = pending,
-) {
+function page(path: string, title: string, meta: Meta, component: NonNullable<RouteRecordRaw['component']>) {
   return { path, component, meta: { hideTabBar: true, title, ...meta } } as RouteRecordRaw
 }
 

@@ -48,8 +48,8 @@ describe('home screen', () => {
     const { wrapper, router } = await mountWithApp(Home, { routed: true, others: next })
     await flushPromises()
     wrapper.findComponent(MenuListV1).vm.$emit('menu-click', { code: 'feedback', name: '求剧', menuId: 2 })
-    await flushPromises()
-    expect(wrapper.findComponent(PageModelSearch).exists()).toBe(true)
+    // The dialog's code arrives on its first opening.
+    await vi.waitFor(() => expect(wrapper.findComponent(PageModelSearch).exists()).toBe(true))
     await router.push('/search')
     await flushPromises()
     expect(useHomeStore().seekingDramaShow).toBe(false)
