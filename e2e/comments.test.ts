@@ -121,8 +121,8 @@ test.describe('comment thread', () => {
     await page.locator('.details-comment__head .com-svg-ellipsis-icon').click()
     await page.getByText('点击删除').click()
     await expect(page.getByText('删除成功')).toBeVisible()
-    // The first "back" after a page load that had no earlier page goes home.
-    await expect(page).toHaveURL(/\/home$/)
+    // "Back" returns to the page the thread was opened from.
+    await expect(page).toHaveURL(/\/comment-sandbox$/)
   })
 })
 

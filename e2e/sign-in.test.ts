@@ -560,8 +560,8 @@ test.describe('password form', () => {
     await page.waitForTimeout(500)
     expect(where(page).path).toBe('/login-pass-reset')
     await dialog.getByRole('button', { name: '确认' }).click()
-    // The first way back after a fresh load is home.
-    await expectAt(page, '/home')
+    // Back to the sign-in page the reset was opened from.
+    await expectAt(page, '/login')
   })
 
   test('a refused change keeps what was typed', async ({ page }) => {
@@ -582,7 +582,7 @@ test.describe('password form', () => {
     page,
   }) => {
     await signIn(page)
-    // The first way back after a fresh load leads home; from then on back goes back in history.
+    // Back from a page loaded straight at its address leads home; from then on back goes back in history.
     await mock.setState({ homeNotices: [] })
     await mock.fault({ path: '/v2/popup/coupon', reply: { code: 200, msg: '', data: { isOpen: false } } })
     await page.goto('/protocol-user')
