@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveLogin } from '@/app/session/login-state'
+import { announceSignOut } from '@/app/session/sign-out'
 import { toast } from '@/app/ui/toast'
 import { storeServer } from '@/test/store-server'
 import { useGoodsStore } from './goods'
@@ -101,6 +102,43 @@ describe('goods store', () => {
       const store = useGoodsStore()
       await store.fetchGoodBuyCouponListData(2)
       expect(store.goodBuyCouponListData).toStrictEqual([{ couponKey: 'G1' }])
+    })
+
+    describe('at a sign-out', () => {
+      const answers = () => {
+        server.on('GET /v2/goods/coupon/availableList', { code: 200, data: { couponKey: 'C1' } })
+        server.on('GET /v2/goods/computePrice', { code: 200, data: { payPrice: 12 } })
+        server.on('GET /v2/goods/buy/couponList/2', { code: 200, data: [{ couponKey: 'G1' }] })
+      }
+      const fetchAll = (store: ReturnType<typeof useGoodsStore>) =>
+        Promise.all([
+          store.fetchGoodsCouponAvailableListData({ productId: '1', state: 0 }),
+          store.fetchGoodScomputePriceData({ productId: '1', couponKey: 'C1' }),
+          store.fetchGoodBuyCouponListData(2),
+        ])
+      const held = (store: ReturnType<typeof useGoodsStore>) => [
+        store.goodsCouponAvailableListData,
+        store.goodsComputePriceData,
+        store.goodBuyCouponListData,
+      ]
+
+      it('forgets the proposed and granted coupons and the price', async () => {
+        answers()
+        const store = useGoodsStore()
+        await fetchAll(store)
+        expect(held(store)).toStrictEqual([{ couponKey: 'C1' }, { payPrice: 12 }, [{ couponKey: 'G1' }]])
+        announceSignOut()
+        expect(held(store)).toStrictEqual([{}, {}, []])
+      })
+
+      it('drops answers of the old session that arrive after it', async () => {
+        answers()
+        const store = useGoodsStore()
+        const out = fetchAll(store)
+        announceSignOut()
+        await out
+        expect(held(store)).toStrictEqual([{}, {}, []])
+      })
     })
   })
 })

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { isOk } from '@/app/http/types'
 import { isLogin } from '@/app/session/login-state'
+import { onSignOut, sessionMark } from '@/app/session/sign-out'
 import { toast } from '@/app/ui/toast'
 import {
   getGoodsBuyCouponList,
@@ -26,6 +27,13 @@ export const useGoodsStore = defineStore('goods', () => {
   const goodsComputePriceData = ref<ComputedPrice>({})
   const goodBuyCouponListData = ref<Coupon[]>([])
 
+  // Coupons and prices are the member's own: the next member starts without them.
+  onSignOut(() => {
+    goodsCouponAvailableListData.value = {}
+    goodsComputePriceData.value = {}
+    goodBuyCouponListData.value = []
+  })
+
   /** Signed out: an empty list, without a request. */
   async function fetchGoodsListVipData(type: string | number): Promise<GoodsItem[]> {
     if (!isLogin()) return []
@@ -42,7 +50,9 @@ export const useGoodsStore = defineStore('goods', () => {
   /** Also hands back this request's coupon (empty when none is proposed), so callers read their own answer. */
   async function fetchGoodsCouponAvailableListData(query: CouponAvailableQuery): Promise<Coupon | null> {
     if (!isLogin()) return null
+    const session = sessionMark()
     const coupon: Coupon = okRecord(await getGoodsCouponAvailableList(query))
+    if (session.ended()) return null
     goodsCouponAvailableListData.value = coupon
     return coupon
   }
@@ -50,7 +60,9 @@ export const useGoodsStore = defineStore('goods', () => {
   /** True when the server priced it; a refusal shows its message and keeps the last price. */
   async function fetchGoodScomputePriceData(query: ComputePriceQuery): Promise<boolean> {
     if (!isLogin()) return false
+    const session = sessionMark()
     const result = await getGoodsComputePrice(query)
+    if (session.ended()) return false
     const message = result.msg
     if (isOk(result)) {
       goodsComputePriceData.value = isRecord(result.data) ? result.data : {}
@@ -63,7 +75,9 @@ export const useGoodsStore = defineStore('goods', () => {
 
   async function fetchGoodBuyCouponListData(couponType: string | number): Promise<void | null> {
     if (!isLogin()) return null
-    goodBuyCouponListData.value = okRecords(await getGoodsBuyCouponList(couponType))
+    const session = sessionMark()
+    const list = okRecords(await getGoodsBuyCouponList(couponType))
+    if (!session.ended()) goodBuyCouponListData.value = list
   }
 
   return {
