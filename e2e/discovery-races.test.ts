@@ -5,9 +5,23 @@ import { expect, mock, signIn, test } from './support/mock'
 /** Requests to `path` that have been answered. */
 const requestsTo = async (path: string) => (await mock.requests({ path })).filter((r) => r.status)
 
-/** The column titles of one panel, in order. */
-const panelTitles = (page: Page, index: number) =>
-  panelArea(page, index).locator('.home-title').allTextContents()
+/** The column titles of one panel, in order, once the panel has drawn them all (it draws one per task). */
+async function panelTitles(page: Page, index: number): Promise<string[]> {
+  const titles = panelArea(page, index).locator('.home-title')
+  let before = -1
+  await expect
+    .poll(
+      async () => {
+        const count = await titles.count()
+        const settled = count > 0 && count === before
+        before = count
+        return settled
+      },
+      { intervals: [250] },
+    )
+    .toBe(true)
+  return titles.allTextContents()
+}
 
 test.describe('home after a failed nav list', () => {
   for (const { failures, story } of [
