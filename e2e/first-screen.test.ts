@@ -66,6 +66,8 @@ test.describe('first screen', () => {
     await loaded
     await appMounted(page)
     await expect(page.locator('.home')).toBeVisible()
+    // The home's own requests end here, not in the log of the next test.
+    await page.waitForLoadState('networkidle')
   })
 
   test("the home's first requests go out once each, after the content host, and its first banner is fetched first", async ({
