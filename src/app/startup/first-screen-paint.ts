@@ -1,5 +1,12 @@
 import type { Router } from 'vue-router'
 
+/** Resolves in a task of its own, letting the page answer input between two pieces of start-up. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0)
+  })
+}
+
 /** Resolves in a task of its own once the browser has drawn the next frame. */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {

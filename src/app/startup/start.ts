@@ -13,7 +13,7 @@ import { bindForcedLogoutRouter } from '../session/forced-logout'
 import { useUploadStore } from '../stores/upload'
 import { askFirstAnswers } from './first-answers'
 import { firstRoute, prefetchFirstRoute } from './first-route'
-import { drawFirstScreenAfterShell } from './first-screen-paint'
+import { drawFirstScreenAfterShell, nextTask } from './first-screen-paint'
 import { injectFontStyles } from './fonts'
 
 declare module 'vue' {
@@ -25,7 +25,7 @@ declare module 'vue' {
 const LAZY_CHECK_INTERVAL_MS = 50
 
 /** Finishes start-up once the content-host request has settled. */
-function boot(app: VueApp): void {
+async function boot(app: VueApp): Promise<void> {
   injectFontStyles()
   drawFirstScreenAfterShell(router)
   app.use(router)
@@ -36,6 +36,9 @@ function boot(app: VueApp): void {
     // Pictures drawn just after the first check (the kit waits 200 ms) load without that wait.
     throttleWait: LAZY_CHECK_INTERVAL_MS,
   })
+  // The shell's first render in a task of its own: with the installs before it,
+  // one task would hold the page for long.
+  await nextTask()
   app.mount('#app')
 }
 
@@ -51,7 +54,7 @@ export async function start(): Promise<void> {
   storeCdnDomain(await useUploadStore(pinia).fetchUploadCdnDomainData())
   // Out while the app mounts.
   askFirstAnswers(router, firstRoute(router).path)
-  boot(app)
+  await boot(app)
 
   // Compiled out unless the build is made for browser tests.
   if (import.meta.env.VITE_E2E === 'true') {

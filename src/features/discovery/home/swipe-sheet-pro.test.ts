@@ -60,3 +60,14 @@ describe('swipe-sheet-pro scrolling', () => {
     expect(wrapper.emitted('scroll-top')).toStrictEqual([[300], [40]])
   })
 })
+
+describe('swipe-sheet-pro drawing', () => {
+  it('draws the active panel at once and the one beside it after the next frame', async () => {
+    const { wrapper } = await mountPager()
+    const drawn = () => wrapper.findAll('.swipe-sheet-pro__area').map((area) => area.text())
+    expect(drawn()).toStrictEqual(['drama', ''])
+    await vi.advanceTimersToNextFrame()
+    expect(drawn()).toStrictEqual(['drama', ''])
+    await vi.waitFor(() => expect(drawn()).toStrictEqual(['drama', 'novel']))
+  })
+})
