@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia, storeToRefs } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { usePlayerStore } from '@/app/stores/player'
-import { useChapterSlider } from './use-chapter-slider'
+import { useChapterSlider } from './chapter-slider'
 
 function setup(total: number, index: number) {
   setActivePinia(createPinia())
@@ -14,7 +14,7 @@ function setup(total: number, index: number) {
   mount(
     defineComponent({
       setup() {
-        slider = useChapterSlider(total, released)
+        slider = useChapterSlider(storeToRefs(player).playerNovelChapterIndex, total, released)
         return () => h('div')
       },
     }),
@@ -34,7 +34,7 @@ describe('the chapter slider', () => {
     slider.drag(31)
     vi.advanceTimersByTime(60)
     expect(player.playerNovelChapterIndex).toBe(4)
-    slider.drop(31)
+    slider.release(31)
     expect(released).toHaveBeenCalledWith(4, 31)
   })
 
@@ -43,7 +43,7 @@ describe('the chapter slider', () => {
     slider.drag(40)
     slider.drag(85)
     expect(player.playerNovelChapterIndex).toBe(4)
-    slider.drop(85)
+    slider.release(85)
     expect(released).toHaveBeenCalledWith(9, 85)
     vi.advanceTimersByTime(100)
     expect(player.playerNovelChapterIndex).toBe(9)
@@ -65,7 +65,7 @@ describe('the chapter slider', () => {
     player.playerNovelChapterIndex = 7
     await nextTick()
     expect(slider.percent.value).toBe(50)
-    slider.drop(50)
+    slider.release(50)
     player.playerNovelChapterIndex = 8
     await nextTick()
     expect(slider.percent.value).toBe(80)
