@@ -1,5 +1,5 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { httpClient } from '@/app/http/client'
+import { TransportError, type Transport } from '@/app/http/transport'
 
 export interface SentRequest {
   method: string
@@ -23,48 +23,31 @@ type Handler = (request: SentRequest) => Reply | Promise<Reply>
 export function fakeServer() {
   const routes = new Map<string, Handler>()
   const sent: SentRequest[] = []
-  const previous = httpClient.instance.defaults.adapter
+  const previous = httpClient.transport
 
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(axios.getUri(config), 'http://app.test')
-    const headers: Record<string, string> = {}
-    for (const [name, value] of Object.entries(config.headers.toJSON())) {
-      if (value !== undefined && value !== null) headers[name] = String(value)
-    }
-    const body =
-      typeof config.data === 'string' ? safeJson(config.data) : (config.data as unknown as undefined)
+  const transport: Transport = async (wire) => {
+    const url = new URL(wire.url, 'http://app.test')
+    const body = typeof wire.body === 'string' ? safeJson(wire.body) : (wire.body as unknown)
     const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: wire.method,
       path: url.pathname,
       rawQuery: url.search.replace(/^\?/, ''),
       query: url.searchParams,
-      headers,
+      headers: { ...wire.headers },
       body,
     }
     sent.push(request)
     const handler = routes.get(`${request.method} ${request.path}`)
     const reply: Reply = handler ? await handler(request) : { status: 404, body: { message: 'no route' } }
     if ('error' in reply) {
-      const code = reply.error === 'timeout' ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK
-      throw new AxiosError(reply.error, code, config)
+      throw reply.error === 'timeout'
+        ? new TransportError('timeout', 'ECONNABORTED')
+        : new TransportError('network', 'ERR_NETWORK')
     }
-    const status = reply.status ?? 200
-    const data = 'raw' in reply ? reply.raw : JSON.stringify(reply.body)
-    const response = {
-      data,
-      status,
-      statusText: String(status),
-      headers: {},
-      config,
-      request: {},
-    }
-    if (status < 200 || status >= 300) {
-      throw new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response)
-    }
-    return response
+    return { status: reply.status ?? 200, body: 'raw' in reply ? reply.raw : JSON.stringify(reply.body) }
   }
 
-  httpClient.instance.defaults.adapter = adapter
+  httpClient.transport = transport
 
   return {
     sent,
@@ -73,7 +56,7 @@ export function fakeServer() {
       routes.set(route, typeof reply === 'function' ? reply : () => ({ body: { msg: '', ...reply } }))
     },
     restore() {
-      httpClient.instance.defaults.adapter = previous
+      httpClient.transport = previous
     },
   }
 }

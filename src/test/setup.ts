@@ -9,6 +9,8 @@ vi.mock('@fingerprintjs/fingerprintjs', () => ({
 vi.mock('@/app/device/fingerprint', () => ({ fingerprint: Promise.resolve('test-visitor') }))
 
 afterEach(() => {
+  // Files that talk to a real local server run without a test DOM.
+  if (typeof window === 'undefined') return
   localStorage.clear()
   sessionStorage.clear()
   delete window.AppShell

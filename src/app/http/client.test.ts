@@ -60,7 +60,7 @@ describe('httpClient', () => {
       window.AppShell = scriptedShell(platform, build)
       vi.resetModules()
       const { httpClient: fresh } = await import('./client')
-      fresh.instance.defaults.adapter = httpClient.instance.defaults.adapter
+      fresh.transport = httpClient.transport
       await fresh.get({ url: '/v2/x' })
       expect(server.sent.at(-1)?.headers.AppVersion).toBe(header)
     })

@@ -1,5 +1,4 @@
 import { getActivePinia } from 'pinia'
-import type { InternalAxiosRequestConfig } from 'axios'
 import { API_BASE, APP_VERSION, SITE_ID } from '../config/build'
 import { REQUEST_TIMEOUT } from '../config/constants'
 import { getAppVersionHeader } from '../device/app-version'
@@ -10,7 +9,7 @@ import { handleForcedLogout } from '../session/forced-logout'
 import { loginToken } from '../session/login-state'
 import { sessionCache, StorageKey } from '../storage'
 import { useLoadingStore } from '../stores/loading'
-import { HttpClient } from './http-client'
+import { HttpClient, type OutgoingRequest } from './http-client'
 import type { ApiResult } from './types'
 
 const deviceRecord = keptDeviceInfo()
@@ -26,21 +25,21 @@ function loadingStore() {
   return pinia ? useLoadingStore(pinia) : null
 }
 
-async function addSessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function addSessionHeaders(config: OutgoingRequest): Promise<OutgoingRequest> {
   const loading = loadingStore()
   // Before the store container exists the request goes out bare.
   if (!loading) return config
   loading.isLoading = true
   const headers = config.headers
   const token = loginToken()
-  if (token !== undefined) headers.set('Authorization', token)
+  if (token !== undefined) headers.Authorization = token
   // Both may wait on the native shell or the fingerprint: ask at once.
   const [appVersion, info] = await Promise.all([getAppVersionHeader(APP_VERSION), deviceRecord()])
-  headers.set('AppVersion', appVersion)
-  headers.set('SITE-ID', String(SITE_ID))
-  headers.set('DeviceModel', formatDeviceModel(info))
-  headers.set('deviceCode', info.deviceId)
-  headers.set('userReferer', visitReferrer())
+  headers.AppVersion = appVersion
+  headers['SITE-ID'] = String(SITE_ID)
+  headers.DeviceModel = formatDeviceModel(info)
+  headers.deviceCode = info.deviceId
+  headers.userReferer = visitReferrer()
   return config
 }
 
