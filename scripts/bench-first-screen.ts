@@ -3,7 +3,7 @@
 // screens, printing the median of several runs per page.
 //
 // Env: BENCH_PORT (4410) and BENCH_MOCK_PORT (4411) for the two servers,
-// BENCH_RUNS (3), BENCH_SKIP_BUILD=1 to measure the build already in dist-bench/,
+// BENCH_RUNS (3), BENCH_PAGES (a comma list; the three first screens), BENCH_SKIP_BUILD=1 to measure the build already in dist-bench/,
 // CHROME_PATH (the chromium on PATH). Reports of every run go to tmp/bench-first-screen/.
 
 import { execFile } from 'node:child_process'
@@ -14,7 +14,7 @@ import { buildApp, chromiumOnPath, startMock, waitFor } from './bench-support.ts
 import { initialSize, kB } from './initial-assets.ts'
 import { startStaticServer } from './static-server.ts'
 
-const PAGES = ['/home', '/search', '/category']
+const PAGES = process.env.BENCH_PAGES?.split(',') ?? ['/home', '/search', '/category']
 const OUT_DIR = 'dist-bench'
 const REPORT_DIR = 'tmp/bench-first-screen'
 const appPort = Number(process.env.BENCH_PORT ?? 4410)

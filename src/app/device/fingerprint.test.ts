@@ -9,7 +9,9 @@ describe('fingerprint library', () => {
     expect(typeof library.prepareForSources).toBe('function')
     expect(typeof library.loadSources).toBe('function')
     expect(typeof library.hashComponents).toBe('function')
-    expect(Object.keys(library.sources)).toEqual(expect.arrayContaining(['webGlBasics', 'webGlExtensions']))
+    expect(Object.keys(library.sources)).toEqual(
+      expect.arrayContaining(['webGlBasics', 'webGlExtensions', 'fonts', 'fontPreferences']),
+    )
     expect(library.hashComponents({ a: { value: 1, duration: 0 } })).toMatch(/^[0-9a-f]{32}$/)
   })
 })

@@ -5,11 +5,14 @@ import { hashComponents, loadSources, prepareForSources, sources } from '@finger
 // import then finds the same module and its answer under way.
 
 // The library's own sources and hash, as its `load` and `get` use them, less
-// the source that costs most: listing the WebGL extensions and parameters is
-// one uninterrupted task of 50-100 ms that holds the first screen back (the
-// GPU's vendor and renderer still count, through `webGlBasics`). Not calling
-// `load` also leaves out its call to its makers' host on a share of page loads.
-const LEFT_OUT = ['webGlExtensions'] as const
+// the sources that cost most and tell phones apart least, since a phone's
+// system decides them: the WebGL extensions and parameters (one uninterrupted
+// task of 50-100 ms; the GPU's vendor and renderer still count, through
+// `webGlBasics`) and the two font probes, each of which lays out a frame of
+// its own (together about half the work, on a slow phone some 200 ms before
+// the first request can leave). Not calling `load` also leaves out its call
+// to its makers' host on a share of page loads.
+const LEFT_OUT = ['webGlExtensions', 'fonts', 'fontPreferences'] as const
 
 async function compute(): Promise<string> {
   await prepareForSources()
