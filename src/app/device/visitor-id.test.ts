@@ -54,11 +54,11 @@ describe('getVisitorId', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
-  it("hashes the library's own sources less the WebGL extension list, without its call home", async () => {
+  it("hashes the library's own sources less the WebGL extension list and the font probes, without its call home", async () => {
     leftOut.length = 0
     load.mockResolvedValue(fingerprinted('fp-1'))
     expect(await freshVisitorId()).toBe('fp-1')
-    expect(leftOut).toStrictEqual([['webGlExtensions']])
+    expect(leftOut).toStrictEqual([['webGlExtensions', 'fonts', 'fontPreferences']])
     // Its `load` is what phones its makers' host.
     expect(libraryLoad).not.toHaveBeenCalled()
   })
