@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { fakeServer } from '@/test/http-fake'
+import { FIRST_BANNER_WAIT_MS } from '../assets/first-banner'
 import { dropEarly } from '../http/early-answers'
 import { GUESS_PAGE_SIZE } from '@/features/discovery/search/search-config'
 import { useGuessLoader } from '../loaders/guess-loader'
@@ -22,8 +23,16 @@ function routerAt(path: string) {
   return router
 }
 
+let pictureCount = 0
+
 describe('first answers of the home screen', () => {
   let server: ReturnType<typeof fakeServer>
+  let picture = ''
+  // The test DOM fetches no pictures: the preload's outcome is played here.
+  const settlePreload = (outcome: 'load' | 'error') =>
+    document.head
+      .querySelectorAll('link[rel="preload"]')
+      .forEach((link) => link.dispatchEvent(new Event(outcome)))
   const paths = () => server.sent.map((request) => `${request.path}?${request.rawQuery}`)
   const preloads = () =>
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => [
@@ -34,12 +43,15 @@ describe('first answers of the home screen', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
     server = fakeServer()
+    // Each test its own address: a picture is preloaded once per page load.
+    pictureCount += 1
+    picture = `https://cdn.example.test/b${pictureCount}.png`
     server.on('GET /v2/home/navList', { code: 200, data: NAV })
     server.on('GET /v2/home/bannerList', {
       code: 200,
       data: [
         { bannerId: 1, imgUrl: '' },
-        { bannerId: 2, imgUrl: 'https://cdn.example.test/b2.png' },
+        { bannerId: 2, imgUrl: picture },
       ],
     })
     server.on('GET /v2/home/homeData', { code: 200, data: { rows: [{ columnId: 9 }], total: 1 } })
@@ -50,16 +62,45 @@ describe('first answers of the home screen', () => {
     document.head.innerHTML = ''
   })
 
-  it('asks the nav list, then the banners, then page 1 of panel 0, each after the one before has answered', async () => {
+  it('asks the nav list, then the banners, then page 1 of panel 0 once the first banner picture has arrived', async () => {
     askFirstAnswers(routerAt('/home'), '/home')
     await flushPromises()
-    expect(paths()).toStrictEqual([
-      '/v2/home/navList?',
-      '/v2/home/bannerList?type=1',
-      '/v2/home/homeData?columnType=1&pageNum=1&pageSize=5',
-    ])
+    expect(paths()).toStrictEqual(['/v2/home/navList?', '/v2/home/bannerList?type=1'])
     // The largest picture of the first screen is fetched at once, ahead of the others.
-    expect(preloads()).toStrictEqual([['https://cdn.example.test/b2.png', 'high']])
+    expect(preloads()).toStrictEqual([[picture, 'high']])
+    settlePreload('load')
+    await vi.waitFor(() =>
+      expect(paths()).toStrictEqual([
+        '/v2/home/navList?',
+        '/v2/home/bannerList?type=1',
+        '/v2/home/homeData?columnType=1&pageNum=1&pageSize=5',
+      ]),
+    )
+  })
+
+  it('asks page 1 soon after a picture that fails, and after a slow one once the wait is over', async () => {
+    askFirstAnswers(routerAt('/home'), '/home')
+    await flushPromises()
+    settlePreload('error')
+    await vi.waitFor(() => expect(paths().at(-1)).toBe('/v2/home/homeData?columnType=1&pageNum=1&pageSize=5'))
+
+    dropEarly()
+    server.sent.length = 0
+    pictureCount += 1
+    server.on('GET /v2/home/bannerList', {
+      code: 200,
+      data: [{ bannerId: 3, imgUrl: `https://cdn.example.test/b${pictureCount}.png` }],
+    })
+    vi.useFakeTimers()
+    try {
+      askFirstAnswers(routerAt('/home'), '/home')
+      await vi.advanceTimersByTimeAsync(FIRST_BANNER_WAIT_MS - 1)
+      expect(paths().some((path) => path.startsWith('/v2/home/homeData'))).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(paths().filter((path) => path.startsWith('/v2/home/homeData'))).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it("answers the screen's own requests, which send nothing more", async () => {
@@ -67,6 +108,8 @@ describe('first answers of the home screen', () => {
     const home = useHomeStore()
     await home.fetchNavListData()
     const banners = await home.fetchBannerListData()
+    settlePreload('load')
+    await vi.waitFor(() => expect(server.sent).toHaveLength(3))
     const rows = await home.fetchHomeData({ columnType: 1, pageNum: 1, pageSize: 5 })
     expect(home.navList).toStrictEqual(NAV)
     expect(banners).toHaveLength(2)

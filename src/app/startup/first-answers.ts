@@ -7,7 +7,7 @@ import {
   getSearchGuessV2,
   getSearchRecord,
 } from '../api/search'
-import { preloadPicture } from '../assets/preload-picture'
+import { firstBannerArrival } from '../assets/first-banner'
 import { PAGE_SIZE, PAGE_SIZE_HOME } from '../config/constants'
 import { askEarly, dropEarly } from '../http/early-answers'
 import { isLogin } from '../session/login-state'
@@ -18,13 +18,13 @@ import { okList } from '../stores/answer'
 // asks for them as it always does and is answered by these. Each one still
 // waits for the answer it depends on, as the screen's own start does.
 
-/** Home: the nav list, then (with entries) the banners and the first page of panel 0. */
+/** Home: the nav list, then (with entries) the banners, their first picture and the first page of panel 0. */
 async function askHome(): Promise<void> {
   const nav = await askEarly(() => getNavList())
   if (okList(nav).length === 0) return
   const banners = okList(await askEarly(() => getBannerList(1)))
-  // The first banner is the largest picture of the first screen.
-  preloadPicture(banners.find((banner) => banner.imgUrl)?.imgUrl)
+  // As the screen does: the columns wait for the first banner picture.
+  await firstBannerArrival(banners)
   await askEarly(() => getHomeData({ columnType: 1, pageNum: 1, pageSize: PAGE_SIZE_HOME }))
 }
 

@@ -87,6 +87,22 @@ describe('home feed start-up', () => {
     expect(chain).toStrictEqual(['/v2/home/bannerList', '/v2/home/homeData', '/v2/home/popup'])
   })
 
+  it('asks the first page once the first banner picture has arrived', async () => {
+    const picture = 'https://cdn.example.test/home-feed-first.png'
+    server.on('GET /v2/home/bannerList', { code: 200, data: [{ bannerId: 1, imgUrl: picture }] })
+    feedTable({ '1/1': page(11) })
+    const { feed } = mountFeed()
+    await vi.waitFor(() => expect(feed.banners.value).toHaveLength(1))
+    await flush()
+    expect(feedRequests()).toStrictEqual([])
+    // The test DOM fetches no pictures: the preload's arrival is played here.
+    const link = document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${picture}"]`)!
+    link.dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(feed.panels.value[0].data).toHaveLength(1))
+    expect(feedRequests()).toHaveLength(1)
+    link.remove()
+  })
+
   it.each([
     ['the nav list fails', { nav: false, feed: true }, []],
     ['the first page fails', { nav: true, feed: false }, ['/v2/home/bannerList', '/v2/home/homeData']],

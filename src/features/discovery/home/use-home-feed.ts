@@ -1,4 +1,5 @@
 import { computed, onActivated, onDeactivated, onMounted, ref, watch, type Ref } from 'vue'
+import { firstBannerArrival } from '@/app/assets/first-banner'
 import { DEFAULT_CHANNEL_ID } from '@/app/config/build'
 import { PAGE_SIZE_HOME } from '@/app/config/constants'
 import type { Banner, HomeColumn } from '@/app/records/home'
@@ -92,6 +93,7 @@ export function useHomeFeed(pager: Ref<PagerHandle | undefined>) {
       data: [],
     }))
     banners.value = await home.fetchBannerListData()
+    await firstBannerArrival(banners.value)
     const first = panels.value[0]
     const rows = await home.fetchHomeData({ columnType: 1, pageNum: 1, pageSize: HOME_PAGE_SIZE })
     if (!rows) return
