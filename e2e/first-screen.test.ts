@@ -216,6 +216,8 @@ test.describe('first screen', () => {
       await route.continue()
     })
     await page.goto('/home')
+    // The columns come once the held banner picture has had its wait.
+    await expect(page.locator('.home-column-block').first()).toBeVisible()
     await expect(page.locator('.home img[lazy="loading"]').first()).toBeVisible()
     // The pictures drawn so far are marked, so that each is found again after loading.
     const boxes = (mark: boolean) =>
