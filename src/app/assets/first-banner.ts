@@ -13,8 +13,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  * The first banner's picture is the largest of the home screen. The columns'
  * first page is asked for once it has arrived (or failed) and has had two
  * frames to be drawn in, so that their answer does not share a slow line with
- * it; a slow picture holds the columns only so long. One wait per address, so
- * that start-up's early request and the screen's own are let go in that order.
+ * it; a slow picture holds the columns only so long. One wait and one preload
+ * per address, so that start-up's early request and the screen's own are let
+ * go in that order.
  */
 export function firstBannerArrival(banners: readonly Banner[]): Promise<void> {
   const address = banners.find((banner) => banner.imgUrl)?.imgUrl
