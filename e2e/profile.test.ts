@@ -46,6 +46,8 @@ test.describe('profile home', () => {
       await signInAs(page, account)
       await open(page, '/profile')
       await expect(card(page).locator('.membership-card__go')).toHaveText(button)
+      // The button reads the same before the member's record is in.
+      await expect.poll(async () => (await memberOf(page)).userName).toBeTruthy()
       const member = await memberOf(page)
       await expect(card(page).locator('p')).toHaveText(lines(member))
       await card(page).click()
