@@ -88,6 +88,24 @@ test.describe('first screen', () => {
     await expect(preloaded).toHaveAttribute('href', (await banner.getAttribute('src'))!)
   })
 
+  test('a later visit connects to the kept content host while the server has yet to name it again', async ({
+    page,
+  }) => {
+    await page.goto('/home')
+    const banner = page.locator('.swipe-banner img').first()
+    await expect(banner).toHaveAttribute('src', /^https?:\/\//)
+    const origin = new URL((await banner.getAttribute('src'))!).origin
+
+    await mock.fault({ path: '/v2/upload/cdn/domain', delayMs: 1500, times: 1 })
+    await page.reload()
+    const preconnect = page.locator(`link[rel="preconnect"][href="${origin}"]`)
+    await expect(preconnect).toHaveCount(1)
+    // Still held: nothing is mounted yet.
+    await expect(page.locator('.swipe-banner')).toHaveCount(0)
+    // Pictures are fetched without CORS, and so is the connection.
+    expect(await preconnect.getAttribute('crossorigin')).toBeNull()
+  })
+
   test('the fingerprint gives the same device code on a later first visit of the same browser', async ({
     page,
   }) => {

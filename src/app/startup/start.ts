@@ -3,8 +3,9 @@ import { Lazyload } from 'vant/es/lazyload'
 import { createPinia } from 'pinia'
 import { createApp, type App as VueApp } from 'vue'
 import App from '../App.vue'
-import { assetImage, storeCdnDomain } from '../assets/asset-base'
+import { assetImage, getAssetBase, storeCdnDomain } from '../assets/asset-base'
 import { handleCDNError } from '../assets/cdn-error'
+import { preconnectTo } from '../assets/preconnect'
 import { directivesPlugin } from '../directives'
 // Loaded with the main module: "back" reads this entry's history state before any navigation.
 import '../navigation'
@@ -50,6 +51,9 @@ export async function start(): Promise<void> {
   bindForcedLogoutRouter(router)
   prefetchFirstRoute(router)
 
+  // The content host kept from an earlier visit, connected to while its answer
+  // is out. On a first visit the shell's own pictures ask for it as soon as it is named.
+  preconnectTo(getAssetBase())
   // Fonts and the first screen's pictures should already use the content host.
   storeCdnDomain(await useUploadStore(pinia).fetchUploadCdnDomainData())
   // Out while the app mounts.
