@@ -1,3 +1,5 @@
+import { isHttpUrl } from '../ui/open-external'
+
 const opened = new Set<string>()
 
 /**
@@ -7,13 +9,9 @@ const opened = new Set<string>()
  * link carries no crossorigin.
  */
 export function preconnectTo(base: string): void {
-  let origin: string
-  try {
-    origin = new URL(base, location.href).origin
-  } catch {
-    return
-  }
-  if (!/^https?:/.test(origin) || origin === location.origin || opened.has(origin)) return
+  if (!isHttpUrl(base)) return
+  const { origin } = new URL(base.trim())
+  if (origin === location.origin || opened.has(origin)) return
   opened.add(origin)
   const link = document.createElement('link')
   link.rel = 'preconnect'
